@@ -1,0 +1,20 @@
+// Runs every bench/*.bench.ts in name order, or only those whose names contain an argument:
+// `npm run bench -- rooms`.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const filters = process.argv.slice(2);
+const dir = import.meta.dirname;
+const files = readdirSync(dir)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+  .sort();
+
+for (const file of files) {
+  const module = (await import(pathToFileURL(path.join(dir, file)).href)) as {
+    default: () => Promise<void> | void;
+  };
+  await module.default();
+}
+if (files.length === 0) console.log('No benchmark matched.');

@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { FakeTime } from '../platform/clock.fake';
+import { PlayerProfile, encodeHistoryRecord } from './profile';
+
+function profileWith(seed: ConstructorParameters<typeof MemoryPreferences>[0] = {}) {
+  const store = new MemoryPreferences(seed);
+  const time = new FakeTime(new Date(2026, 11, 19, 21, 5, 7, 42).getTime());
+  return { store, time, profile: new PlayerProfile(store, time) };
+}
+
+const defaults = {
+  sound: true,
+  roots: true,
+  speechMode: 'automatic',
+  nickname: 'Παίκτης',
+  games: 0,
+  bestScore: 0,
+  favorites: [],
+  history: [],
+};
+
+describe('loading the profile', () => {
+  it('keeps every default when nothing is stored', async () => {
+    const { profile } = profileWith();
+    await profile.loadProfile();
+    expect(profile.getSnapshot()).toEqual(defaults);
+  });
+
+  it('reads every stored key', async () => {
+    const { profile } = profileWith({
+      sound: false,
+      roots: false,
+      speechMode: 'service',
+      nickname: 'Ελένη',
+      games: 7,
+      bestScore: 31,
+      favorites: ['ΖΩΑ'],
+      history: ['{"date":"x","names":[],"scores":[]}'],
+    });
+    await profile.loadProfile();
+    expect(profile.getSnapshot()).toMatchObject({
+      sound: false,
+      roots: false,
+      speechMode: 'service',
+      games: 7,
+      bestScore: 31,
+    });
+    expect(profile.favorites).toEqual(['ΖΩΑ']);
+  });
+
+  it.each([
+    { speechMode: 'appOffline', offlineSpeech: true, expected: 'automatic' },
+    { speechMode: 'offline', offlineSpeech: undefined, expected: 'offline' },
+    { speechMode: 'service', offlineSpeech: true, expected: 'service' },
+    { speechMode: undefined, offlineSpeech: true, expected: 'offline' },
+    { speechMode: 'xyz', offlineSpeech: true, expected: 'offline' },
+    { speechMode: 'xyz', offlineSpeech: undefined, expected: 'automatic' },
+    { speechMode: undefined, offlineSpeech: false, expected: 'automatic' },
+  ])('speech mode $speechMode with legacy offline flag $offlineSpeech gives $expected', async (row) => {
+    const seed: Record<string, string | boolean> = {};
+    if (row.speechMode !== undefined) seed.speechMode = row.speechMode;
+    if (row.offlineSpeech !== undefined) seed.offlineSpeech = row.offlineSpeech;
+    const { profile } = profileWith(seed);
+    await profile.loadProfile();
+    expect(profile.speechMode).toBe(row.expected);
+  });
+
+  it('stops at the first value of the wrong type, keeping what came before', async () => {
+    const { profile } = profileWith({ sound: false, nickname: 42, games: 3, roots: false });
+    await profile.loadProfile();
+    expect(profile.getSnapshot()).toEqual({ ...defaults, sound: false, roots: false });
+  });
+
+  it('keeps every default when sound is stored as a text', async () => {
+    const { profile } = profileWith({ sound: 'yes', roots: false, games: 9 });
+    await profile.loadProfile();
+    expect(profile.getSnapshot()).toEqual(defaults);
+  });
+
+  it('keeps every default and does not throw when the store cannot be obtained', async () => {
+    const { store, profile } = profileWith({ games: 5 });
+    store.failObtain = true;
+    await expect(profile.loadProfile()).resolves.toBeUndefined();
+    expect(profile.getSnapshot()).toEqual(defaults);
+  });
+});
+
+describe('saving the profile', () => {
+  it('notifies listeners before anything is written and writes the keys in order', async () => {
+    const { store, profile } = profileWith();
+    const writesSeenByListener: number[] = [];
+    profile.subscribe(() => writesSeenByListener.push(store.writeLog.length));
+    profile.nickname = 'Νίκος';
+    await profile.save();
+    expect(writesSeenByListener).toEqual([0]);
+    expect(store.writeLog.map(([key]) => key)).toEqual([
+      'sound',
+      'roots',
+      'speechMode',
+      'nickname',
+      'games',
+      'bestScore',
+      'favorites',
+      'history',
+    ]);
+    expect(store.values.get('nickname')).toBe('Νίκος');
+    expect(store.values.has('offlineSpeech')).toBe(false);
+  });
+
+  it('ends silently at a failed write, leaving the profile in memory unchanged', async () => {
+    const { store, profile } = profileWith();
+    store.failingWrites.add('nickname');
+    profile.games = 4;
+    await expect(profile.save()).resolves.toBeUndefined();
+    expect(store.values.has('speechMode')).toBe(true);
+    expect(store.values.has('games')).toBe(false);
+    expect(profile.games).toBe(4);
+  });
+
+  it('lets overlapping saves end with the newest values', async () => {
+    const { store, profile } = profileWith();
+    profile.nickname = 'Ν';
+    const first = profile.save();
+    profile.nickname = 'Νίκη';
+    const second = profile.save();
+    await Promise.all([first, second]);
+    expect(store.values.get('nickname')).toBe('Νίκη');
+  });
+
+  it('does not throw when the store cannot be obtained', async () => {
+    const { store, profile } = profileWith();
+    store.failObtain = true;
+    await expect(profile.save()).resolves.toBeUndefined();
+  });
+});
+
+describe('recording a finished game', () => {
+  it('counts the game, raises the best score and puts the record first', async () => {
+    const { store, profile } = profileWith({ bestScore: 20, games: 2 });
+    await profile.loadProfile();
+    profile.recordGame(['Λύκοι', 'Αετοί'], [18, 27]);
+    expect(profile.games).toBe(3);
+    expect(profile.bestScore).toBe(27);
+    expect(profile.history[0]).toBe(
+      '{"date":"2026-12-19T21:05:07.042","names":["Λύκοι","Αετοί"],"scores":[18,27]}',
+    );
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.values.get('games')).toBe(3);
+  });
+
+  it.each([
+    { scores: [5, 9], expected: 30 },
+    { scores: [-3, 0], expected: 30 },
+    { scores: [30, 12], expected: 30 },
+  ])('never lowers the best score of 30 with scores $scores', ({ scores, expected }) => {
+    const { profile } = profileWith();
+    profile.bestScore = 30;
+    profile.recordGame(['Α', 'Β'], scores);
+    expect(profile.bestScore).toBe(expected);
+    expect(profile.games).toBe(1);
+  });
+
+  it('keeps only the ten newest records when the eleventh game is recorded', async () => {
+    const { store, profile } = profileWith();
+    for (let game = 1; game <= 11; game += 1) profile.recordGame(['Α', 'Β'], [game, 0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(profile.history).toHaveLength(10);
+    expect(JSON.parse(profile.history[0]!).scores).toEqual([11, 0]);
+    expect(JSON.parse(profile.history[9]!).scores).toEqual([2, 0]);
+    expect(store.values.get('history')).toHaveLength(10);
+  });
+});
+
+describe('history record text', () => {
+  it('keeps its keys in order and writes the local time without a zone', () => {
+    const text = encodeHistoryRecord(new Date(2027, 0, 3, 4, 5, 6, 7), ['Α'], [1]);
+    expect(text).toBe('{"date":"2027-01-03T04:05:06.007","names":["Α"],"scores":[1]}');
+  });
+});
