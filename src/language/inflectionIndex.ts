@@ -1,0 +1,180 @@
+// Which lemmas a normalized word form may belong to, so that two forms of one word can be told
+// apart from two different words. A small table of verb paradigms is built in; the shipped lemma
+// file extends it at start-up.
+import type { AssetBundle } from '../platform/assets';
+
+export const LEMMA_FILE = 'assets/lexicon/greek_lemmas.json';
+
+const PRESENT_ENDINGS = ['ω', 'εις', 'ει', 'ουμε', 'ετε', 'ουν', 'ουνε', 'οντας'] as const;
+const PAST_ENDINGS = ['α', 'ες', 'ε', 'αμε', 'ατε', 'αν', 'ανε'] as const;
+const CONTRACTED_ENDINGS = [
+  'αω',
+  'ω',
+  'εις',
+  'ει',
+  'ετε',
+  'ας',
+  'α',
+  'αει',
+  'αμε',
+  'ουμε',
+  'ατε',
+  'ουν',
+  'αν',
+  'ανε',
+  'ουσα',
+  'ουσες',
+  'ουσε',
+  'ουσαμε',
+  'ουσατε',
+  'ουσαν',
+] as const;
+
+interface RegularVerb {
+  readonly lemma: string;
+  readonly presentStems: readonly string[];
+  readonly pastStems: readonly string[];
+}
+
+const REGULAR_VERBS: readonly RegularVerb[] = [
+  { lemma: 'τρεχω', presentStems: ['τρεχ', 'τρεξ'], pastStems: ['ετρεχ', 'ετρεξ', 'τρεξ'] },
+  { lemma: 'γραφω', presentStems: ['γραφ', 'γραψ'], pastStems: ['εγραφ', 'εγραψ', 'γραψ'] },
+  { lemma: 'πινω', presentStems: ['πιν', 'πι'], pastStems: ['επιν', 'ηπι', 'πι'] },
+  { lemma: 'παιζω', presentStems: ['παιζ', 'παιξ'], pastStems: ['επαιζ', 'επαιξ', 'παιξ'] },
+  { lemma: 'ανοιγω', presentStems: ['ανοιγ', 'ανοιξ'], pastStems: ['ανοιγ', 'ανοιξ'] },
+  { lemma: 'κλεινω', presentStems: ['κλειν', 'κλεισ'], pastStems: ['εκλειν', 'εκλεισ', 'κλεισ'] },
+  { lemma: 'πλενω', presentStems: ['πλεν', 'πλυν'], pastStems: ['επλεν', 'επλυν', 'πλυν'] },
+  { lemma: 'διαβαζω', presentStems: ['διαβαζ', 'διαβασ'], pastStems: ['διαβαζ', 'διαβασ'] },
+  { lemma: 'ακουω', presentStems: ['ακου', 'ακουσ'], pastStems: ['ακουγ', 'ακουσ'] },
+  { lemma: 'μαγειρευω', presentStems: ['μαγειρευ', 'μαγειρεψ'], pastStems: ['μαγειρευ', 'μαγειρεψ'] },
+  { lemma: 'αγοραζω', presentStems: ['αγοραζ', 'αγορασ'], pastStems: ['αγοραζ', 'αγορασ'] },
+  { lemma: 'ζωγραφιζω', presentStems: ['ζωγραφιζ', 'ζωγραφισ'], pastStems: ['ζωγραφιζ', 'ζωγραφισ'] },
+];
+
+/** Contracted verbs: the bare stem is the lemma key. */
+const CONTRACTED_VERBS: readonly { readonly stem: string; readonly aoristStem: string }[] = [
+  { stem: 'μιλ', aoristStem: 'μιλησ' },
+  { stem: 'περπατ', aoristStem: 'περπατησ' },
+  { stem: 'πηδ', aoristStem: 'πηδησ' },
+  { stem: 'γελ', aoristStem: 'γελασ' },
+  { stem: 'κλ', aoristStem: 'κλαψ' },
+  { stem: 'τραγουδ', aoristStem: 'τραγουδησ' },
+  { stem: 'χορευ', aoristStem: 'χορεψ' },
+  { stem: 'κολυμπ', aoristStem: 'κολυμπησ' },
+  { stem: 'οδηγ', aoristStem: 'οδηγησ' },
+];
+
+const IRREGULAR_VERBS: readonly { readonly lemma: string; readonly forms: string }[] = [
+  {
+    lemma: 'τρωω',
+    forms:
+      'τρωω τρως τρωει τρωμε τρωτε τρωνε τρων ετρωγα ετρωγες ετρωγε τρωγαμε τρωγατε ετρωγαν εφαγα εφαγες εφαγε φαγαμε φαγατε εφαγαν φαω φας φαει φαμε φατε φανε',
+  },
+  {
+    lemma: 'βλεπω',
+    forms:
+      'βλεπω βλεπεις βλεπει βλεπουμε βλεπετε βλεπουν βλεπουνε εβλεπα εβλεπες εβλεπε βλεπαμε βλεπατε εβλεπαν ειδα ειδες ειδε ειδαμε ειδατε ειδαν δω δεις δει δουμε δειτε δουν',
+  },
+  {
+    lemma: 'κοιμαμαι',
+    forms:
+      'κοιμαμαι κοιμασαι κοιμαται κοιμομαστε κοιμαστε κοιμουνται κοιμομουν κοιμοσουν κοιμοταν κοιμομασταν κοιμοσασταν κοιμουνταν κοιμηθηκα κοιμηθηκες κοιμηθηκε κοιμηθηκαμε κοιμηθηκατε κοιμηθηκαν κοιμηθω κοιμηθεις κοιμηθει κοιμηθουμε κοιμηθειτε κοιμηθουν',
+  },
+];
+
+export class InflectionIndex {
+  #lemmas: Map<string, Set<string>> | undefined;
+
+  lemmasOf(form: string): ReadonlySet<string> | undefined {
+    return this.#map().get(form);
+  }
+
+  isKnown(form: string): boolean {
+    return this.#map().has(form);
+  }
+
+  entries(): IterableIterator<[string, ReadonlySet<string>]> {
+    return this.#map().entries();
+  }
+
+  /**
+   * Adds the shipped lemma file to the index. The whole file is checked before anything is
+   * added, so a broken file leaves the index as it was.
+   */
+  async mergeLemmaFile(assets: AssetBundle): Promise<void> {
+    const text = await assets.loadText(LEMMA_FILE);
+    const entries = parseLemmaFile(text);
+    const map = this.#map();
+    // Keys are taken as written: the file is expected to hold normalized forms already.
+    for (const [form, lemmas] of entries) {
+      for (const lemma of lemmas) enter(map, form, lemma);
+    }
+  }
+
+  #map(): Map<string, Set<string>> {
+    this.#lemmas ??= builtInTable();
+    return this.#lemmas;
+  }
+}
+
+function parseLemmaFile(text: string): Array<[string, string[]]> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${LEMMA_FILE} is not valid JSON: ${String(error)}`, { cause: error });
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${LEMMA_FILE} must hold a JSON object`);
+  }
+  const entries = Object.entries(parsed);
+  for (const [form, lemmas] of entries) {
+    if (!Array.isArray(lemmas)) throw new Error(`${LEMMA_FILE}: the value of "${form}" is not an array`);
+    if (!lemmas.every((lemma) => typeof lemma === 'string')) {
+      throw new Error(`${LEMMA_FILE}: the lemmas of "${form}" must all be strings`);
+    }
+  }
+  return entries as Array<[string, string[]]>;
+}
+
+function enter(map: Map<string, Set<string>>, form: string, lemma: string): void {
+  const lemmas = map.get(form);
+  if (lemmas) lemmas.add(lemma);
+  else map.set(form, new Set([lemma]));
+}
+
+function builtInTable(): Map<string, Set<string>> {
+  const map = new Map<string, Set<string>>();
+  // The paradigms are written with ς where Greek spells it; the index speaks the normalized alphabet.
+  const add = (form: string, lemma: string) => enter(map, form.replaceAll('ς', 'σ'), lemma);
+  const combine = (stems: readonly string[], endings: readonly string[], lemma: string) => {
+    for (const stem of stems) for (const ending of endings) add(stem + ending, lemma);
+  };
+
+  for (const verb of REGULAR_VERBS) {
+    combine(verb.presentStems, PRESENT_ENDINGS, verb.lemma);
+    combine(verb.pastStems, PAST_ENDINGS, verb.lemma);
+  }
+  for (const verb of CONTRACTED_VERBS) {
+    combine([verb.stem], CONTRACTED_ENDINGS, verb.stem);
+    combine([verb.aoristStem], PAST_ENDINGS, verb.stem);
+    combine([verb.aoristStem], PRESENT_ENDINGS, verb.stem);
+  }
+  for (const verb of IRREGULAR_VERBS) {
+    for (const form of verb.forms.split(' ')) add(form, verb.lemma);
+  }
+  return map;
+}
+
+let processIndex: InflectionIndex | undefined;
+
+/** The process-wide index that the content loader merges into and the matcher reads. */
+export function inflectionIndex(): InflectionIndex {
+  processIndex ??= new InflectionIndex();
+  return processIndex;
+}
+
+/** Gives tests a fresh process-wide index. */
+export function resetInflectionIndex(): void {
+  processIndex = undefined;
+}
