@@ -1,6 +1,8 @@
 // The app's own native channel "gr.tarvendo/capabilities". A browser has no native side, so
 // every call gives its fallback; none of them ever fails towards the caller.
 
+import { browserTimers, type Timers } from './clock';
+
 export const CAPABILITIES_CHANNEL = 'gr.tarvendo/capabilities';
 
 export interface GreekSpeechSupport {
@@ -18,3 +20,77 @@ export interface CapabilitiesChannel {
   /** Waits at most 4 seconds; fallback false. */
   hasOfflineSpeech(localeId: string): Promise<boolean>;
 }
+
+export const CAPABILITY_METHODS = [
+  'getGreekSpeechSupport',
+  'downloadGreekModel',
+  'openSpeechSettings',
+  'hasOfflineSpeech',
+] as const;
+export type CapabilityMethod = (typeof CAPABILITY_METHODS)[number];
+
+/** One method call on the native side: a single argument value in, a single result value out. */
+export type CapabilitiesInvoke = (method: CapabilityMethod, argument?: unknown) => Promise<unknown>;
+
+export const GREEK_SUPPORT_LIMIT_MS = 5000;
+export const OFFLINE_SPEECH_LIMIT_MS = 4000;
+
+const NO_GREEK_SUPPORT: GreekSpeechSupport = { installed: false, downloadable: false };
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * Wraps a raw native call with the channel's promises: answers are checked by type, so a
+ * native side that answers "yes" as a string or 1 counts as no, and any failure, missing
+ * answer or late answer gives the fallback.
+ */
+export function createCapabilitiesChannel(invoke: CapabilitiesInvoke, timers: Timers): CapabilitiesChannel {
+  const call = async (method: CapabilityMethod, argument: unknown, limitMs?: number): Promise<unknown> => {
+    let pending: Promise<unknown>;
+    try {
+      pending = Promise.resolve(invoke(method, argument));
+    } catch {
+      return undefined;
+    }
+    // A late answer or a late failure after the limit must not surface as an unhandled rejection.
+    pending = pending.catch(() => undefined);
+    if (limitMs === undefined) return pending;
+    let handle: number | undefined;
+    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+      handle = timers.setTimeout(() => resolve(TIMED_OUT), limitMs);
+    });
+    const answer = await Promise.race([pending, limit]);
+    timers.clear(handle);
+    return answer === TIMED_OUT ? undefined : answer;
+  };
+
+  return {
+    async getGreekSpeechSupport() {
+      const answer = await call('getGreekSpeechSupport', { localeId: 'el-GR' }, GREEK_SUPPORT_LIMIT_MS);
+      if (!isPlainMap(answer)) return NO_GREEK_SUPPORT;
+      return { installed: answer.installed === true, downloadable: answer.downloadable === true };
+    },
+    async downloadGreekModel() {
+      // No limit: the system may show its own download dialog and answer once the player decides.
+      return (await call('downloadGreekModel', undefined)) === true;
+    },
+    async openSpeechSettings() {
+      return (await call('openSpeechSettings', undefined)) === true;
+    },
+    async hasOfflineSpeech(localeId) {
+      return (await call('hasOfflineSpeech', { localeId }, OFFLINE_SPEECH_LIMIT_MS)) === true;
+    },
+  };
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The web app has no native side: every method fails at once and so gives its fallback. */
+const noNativeSide: CapabilitiesInvoke = (method) =>
+  Promise.reject(new Error(`${CAPABILITIES_CHANNEL}: no native side for ${method}`));
+
+export const browserCapabilities: CapabilitiesChannel = createCapabilitiesChannel(
+  noNativeSide,
+  browserTimers,
+);
