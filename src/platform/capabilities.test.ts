@@ -29,8 +29,11 @@ function deferred() {
   return { invoke, resolve: (value: unknown) => resolve(value), reject: (error: unknown) => reject(error) };
 }
 
-async function settled<T>(promise: Promise<T>, time: FakeTime): Promise<{ done: boolean; value?: T }> {
-  let state: { done: boolean; value?: T } = { done: false };
+async function settled(
+  promise: Promise<unknown>,
+  time: FakeTime,
+): Promise<{ done: boolean; value?: unknown }> {
+  let state: { done: boolean; value?: unknown } = { done: false };
   void promise.then((value) => (state = { done: true, value }));
   await time.advance(0);
   return state;
@@ -122,7 +125,7 @@ describe('time limits', () => {
     ],
     ['hasOfflineSpeech', 4000, true, false],
   ] as const)('%s waits %i ms at most', async (method, limitMs, answer, fallback) => {
-    const run = (channel: ReturnType<typeof createCapabilitiesChannel>) =>
+    const run = (channel: ReturnType<typeof createCapabilitiesChannel>): Promise<unknown> =>
       method === 'hasOfflineSpeech' ? channel.hasOfflineSpeech('el-GR') : channel.getGreekSpeechSupport();
 
     // An answer just inside the limit still counts.
