@@ -1,0 +1,73 @@
+import type { SoundPlayer } from '../platform/audio';
+import type { Confetti } from '../platform/confetti';
+import type { HapticKind, Haptics } from '../platform/haptics';
+
+export const SOUND_NAMES = ['tick', 'start', 'match', 'toggle', 'end', 'victory'] as const;
+export type SoundName = (typeof SOUND_NAMES)[number];
+
+export const SOUND_VOLUME = 0.45;
+
+export function soundAsset(name: SoundName): string {
+  return `sounds/${name}.wav`;
+}
+
+/** What the game session triggers; none of it ever fails towards the caller. */
+export interface GameFeedback {
+  playSound(name: SoundName): void;
+  stopSounds(): void;
+  haptic(kind: HapticKind): void;
+  /** The game screen's burst for a speech hit or a perfect round. */
+  confetti(): void;
+  /** Frees the confetti surface when the game screen goes away. */
+  release(): void;
+}
+
+export interface FeedbackDeps {
+  /** Read at every sound, so that switching sounds off in the profile takes effect at once. */
+  readonly profile: { readonly sound: boolean };
+  /** Creates the app's one sound player; called on the first sound only. */
+  readonly createPlayer: () => SoundPlayer;
+  readonly haptics: Haptics;
+  readonly confetti: Confetti;
+}
+
+function quietly(action: () => unknown): void {
+  try {
+    const result = action();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Sounds, pulses and confetti only support play; a device without them plays on.
+  }
+}
+
+export class Feedback implements GameFeedback {
+  private player: SoundPlayer | undefined;
+
+  constructor(private readonly deps: FeedbackDeps) {}
+
+  playSound(name: SoundName): void {
+    if (!this.deps.profile.sound) return;
+    quietly(() => {
+      this.player ??= this.deps.createPlayer();
+      return this.player.play(soundAsset(name), SOUND_VOLUME);
+    });
+  }
+
+  stopSounds(): void {
+    const player = this.player;
+    if (!player) return;
+    quietly(() => player.stop());
+  }
+
+  haptic(kind: HapticKind): void {
+    quietly(() => this.deps.haptics.pulse(kind));
+  }
+
+  confetti(): void {
+    quietly(() => this.deps.confetti.burst('hit'));
+  }
+
+  release(): void {
+    quietly(() => this.deps.confetti.release());
+  }
+}

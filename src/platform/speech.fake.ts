@@ -1,0 +1,136 @@
+import type {
+  ListenOptions,
+  SpeechAlternative,
+  SpeechHandlers,
+  SpeechLocale,
+  SpeechRecognitionService,
+  SpeechResult,
+  SpeechResultKind,
+} from './speech';
+
+export interface ListenRequest {
+  readonly options: ListenOptions;
+  readonly onResult: (result: SpeechResult) => void;
+}
+
+/** Two or more alternatives as [transcript, confidence] pairs, best first. */
+export type ScriptedAlternatives = ReadonlyArray<readonly [string, number]>;
+
+/**
+ * A recognizer whose every answer the test decides. It records each listen request with its
+ * options and every stop and cancel; statuses, errors and results reach the handlers only when
+ * the test emits them, except that by default a listen request opens the microphone and
+ * reports "listening" right after it resolves, as a healthy service does.
+ */
+export class ScriptedRecognizer implements SpeechRecognitionService {
+  /** What initialize answers; an Error makes it reject. */
+  initializeAnswer: boolean | Error = true;
+  /** What locales answers; an Error makes it reject. */
+  localeList: SpeechLocale[] | Error = [{ localeId: 'el-GR', name: 'Ελληνικά' }];
+  /** Report "listening" after every accepted listen request. */
+  autoListen = true;
+  /** Errors that the next listen requests reject with, one per request. */
+  readonly listenFailures: Error[] = [];
+  /** When set, a stop or cancel of an open microphone reports this status, as a browser does. */
+  statusOnStop: string | undefined = undefined;
+  /** When true, stop() waits until the test calls finishStop(). */
+  holdStops = false;
+
+  readonly listenRequests: ListenRequest[] = [];
+  stopCount = 0;
+  cancelCount = 0;
+  initializeCount = 0;
+  handlers: SpeechHandlers | undefined;
+
+  private listening = false;
+  private initialized = false;
+  private readonly heldStops: Array<() => void> = [];
+
+  async initialize(handlers: SpeechHandlers): Promise<boolean> {
+    this.initializeCount += 1;
+    if (this.initialized) return true;
+    this.handlers = handlers;
+    if (this.initializeAnswer instanceof Error) throw this.initializeAnswer;
+    this.initialized = this.initializeAnswer;
+    return this.initializeAnswer;
+  }
+
+  setHandlers(handlers: SpeechHandlers): void {
+    this.handlers = handlers;
+  }
+
+  async locales(): Promise<SpeechLocale[]> {
+    if (this.localeList instanceof Error) throw this.localeList;
+    return [...this.localeList];
+  }
+
+  async listen(options: ListenOptions, onResult: (result: SpeechResult) => void): Promise<void> {
+    this.listenRequests.push({ options, onResult });
+    const failure = this.listenFailures.shift();
+    if (failure) throw failure;
+    if (this.autoListen) queueMicrotask(() => this.emitStatus('listening'));
+  }
+
+  async stop(): Promise<void> {
+    this.stopCount += 1;
+    if (this.holdStops) await new Promise<void>((resolve) => this.heldStops.push(resolve));
+    this.close();
+  }
+
+  async cancel(): Promise<void> {
+    this.cancelCount += 1;
+    this.close();
+  }
+
+  isListening(): boolean {
+    return this.listening;
+  }
+
+  /** Lets every held stop complete. */
+  finishStop(): void {
+    for (const resolve of this.heldStops.splice(0)) resolve();
+  }
+
+  /** The latest listen request; throws when there has been none. */
+  get lastRequest(): ListenRequest {
+    const request = this.listenRequests.at(-1);
+    if (!request) throw new Error('no listen request was made');
+    return request;
+  }
+
+  emitStatus(status: string): void {
+    this.listening = status === 'listening';
+    this.handlers?.onStatus(status);
+  }
+
+  /** The microphone closes by itself, as after a silence or a time limit. */
+  drop(status = 'notListening'): void {
+    this.emitStatus(status);
+  }
+
+  emitError(message: string, permanent = false): void {
+    this.handlers?.onError(message, permanent);
+  }
+
+  /**
+   * Delivers a result to the handler of a listen request (the latest by default). A plain text
+   * is one alternative without a confidence.
+   */
+  emitResult(
+    alternatives: string | ScriptedAlternatives,
+    kind: SpeechResultKind = 'partial',
+    request: ListenRequest = this.lastRequest,
+  ): void {
+    const list: SpeechAlternative[] =
+      typeof alternatives === 'string'
+        ? [{ transcript: alternatives, confidence: 0 }]
+        : alternatives.map(([transcript, confidence]) => ({ transcript, confidence }));
+    request.onResult({ alternatives: list, kind });
+  }
+
+  private close(): void {
+    const wasListening = this.listening;
+    this.listening = false;
+    if (wasListening && this.statusOnStop !== undefined) this.handlers?.onStatus(this.statusOnStop);
+  }
+}
