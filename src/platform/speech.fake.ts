@@ -1,3 +1,4 @@
+import type { Clock } from './clock';
 import type {
   ListenOptions,
   SpeechAlternative,
@@ -11,6 +12,8 @@ import type {
 export interface ListenRequest {
   readonly options: ListenOptions;
   readonly onResult: (result: SpeechResult) => void;
+  /** The clock's reading when the request was made, when the recognizer was given a clock. */
+  readonly at: number | undefined;
 }
 
 /** Two or more alternatives as [transcript, confidence] pairs, best first. */
@@ -42,6 +45,8 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   initializeCount = 0;
   handlers: SpeechHandlers | undefined;
 
+  constructor(private readonly clock?: Clock) {}
+
   private listening = false;
   private initialized = false;
   private readonly heldStops: Array<() => void> = [];
@@ -65,7 +70,7 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   }
 
   async listen(options: ListenOptions, onResult: (result: SpeechResult) => void): Promise<void> {
-    this.listenRequests.push({ options, onResult });
+    this.listenRequests.push({ options, onResult, at: this.clock?.now() });
     const failure = this.listenFailures.shift();
     if (failure) throw failure;
     if (this.autoListen) queueMicrotask(() => this.emitStatus('listening'));
