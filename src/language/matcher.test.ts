@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { MemoryAssets } from '../platform/assets.fake';
 import { InflectionIndex, LEMMA_FILE } from './inflectionIndex';
+import { normalize } from './normalize';
 import { AnswerMatcher, type MatchableAnswer, sameLemma, stem, wordsMatch } from './matcher';
 
 const answer = (label: string, ...aliases: string[]): MatchableAnswer => ({ label, aliases });
@@ -164,6 +165,35 @@ describe('match results are well-formed', () => {
       );
     },
   );
+
+  it('claims as the plain scan over every start position does, with inflections off', () => {
+    // The matcher only tries starts where the first word was said; this is the full scan it replaces.
+    const fullScan = (transcript: string, card: MatchableAnswer[]) => {
+      const spoken = normalize(transcript).split(' ');
+      const used = spoken.map(() => false);
+      const entries = card
+        .flatMap((a, i) => [a.label, ...a.aliases].map((form) => ({ i, words: normalize(form).split(' ') })))
+        .sort((x, y) => y.words.length - x.words.length || y.words[0]!.length - x.words[0]!.length);
+      const matched: number[] = [];
+      for (const { i, words } of entries) {
+        if (matched.includes(i)) continue;
+        for (let a = 0; a + words.length <= spoken.length; a += 1) {
+          if (!words.every((word, k) => !used[a + k] && spoken[a + k] === word)) continue;
+          matched.push(i);
+          words.forEach((_, k) => (used[a + k] = true));
+          break;
+        }
+      }
+      return matched;
+    };
+    const matcher = new AnswerMatcher(false, new InflectionIndex());
+    fc.assert(
+      fc.property(answers, fc.array(word, { maxLength: 12 }), (card, spoken) => {
+        const transcript = spoken.join(' ');
+        expect(matcher.match(transcript, card)).toEqual(fullScan(transcript, card));
+      }),
+    );
+  });
 
   it('finds every answer whose label is said on its own, apart from words other answers claim', () => {
     const matcher = new AnswerMatcher(false, new InflectionIndex());

@@ -50,9 +50,21 @@ const STEM_ENDINGS: readonly string[] = [
 /** Shortest stem the stemmer may leave; shorter ones join too many unrelated words. */
 const MIN_STEM_LENGTH = 4;
 
+// Only endings that share a word's last letter can fit it; bucketing them by that letter, in list
+// order, keeps "first qualifying ending wins" while skipping most of the list.
+const ENDINGS_BY_LAST_LETTER = new Map<string, string[]>();
+for (const ending of STEM_ENDINGS) {
+  const last = ending.at(-1)!;
+  const bucket = ENDINGS_BY_LAST_LETTER.get(last);
+  if (bucket) bucket.push(ending);
+  else ENDINGS_BY_LAST_LETTER.set(last, [ending]);
+}
+
 /** Removes the first listed ending that leaves a stem of at least four letters. */
 export function stem(word: string): string {
-  for (const ending of STEM_ENDINGS) {
+  const endings = ENDINGS_BY_LAST_LETTER.get(word.at(-1) ?? '');
+  if (!endings) return word;
+  for (const ending of endings) {
     if (word.length - ending.length >= MIN_STEM_LENGTH && word.endsWith(ending)) {
       return word.slice(0, word.length - ending.length);
     }
@@ -65,8 +77,7 @@ export function sameLemma(a: string, b: string, index: InflectionIndex = inflect
   if (a === b) return true;
   const lemmasOfA = index.lemmasOf(a);
   const lemmasOfB = index.lemmasOf(b);
-  if (!lemmasOfA || !lemmasOfB) return false;
-  return sharesAny(lemmasOfA, lemmasOfB);
+  return lemmasOfA !== undefined && lemmasOfB !== undefined && sharesAny(lemmasOfA, lemmasOfB);
 }
 
 /** Whether a spoken word counts as a target word when inflections are on. */
@@ -75,20 +86,30 @@ export function wordsMatch(
   target: string,
   index: InflectionIndex = inflectionIndex(),
 ): boolean {
-  return inflectedMatch(spoken, target, index, stem);
+  return factsMatch(factsOf(spoken, index), factsOf(target, index));
 }
 
-function inflectedMatch(
-  spoken: string,
-  target: string,
-  index: InflectionIndex,
-  stemOf: (word: string) => string,
-): boolean {
-  if (sameLemma(spoken, target, index)) return true;
-  // The index knows both words and says they are different words: the stemmer must not overrule it.
-  if (index.isKnown(spoken) && index.isKnown(target)) return false;
-  if (spoken.length < MIN_STEM_LENGTH || target.length < MIN_STEM_LENGTH) return false;
-  return stemOf(spoken) === stemOf(target);
+/** What the inflection check needs of one word, looked up once rather than for every comparison. */
+interface WordFacts {
+  readonly word: string;
+  readonly lemmas: ReadonlySet<string> | undefined;
+  /** Absent for words too short for the stemmer. */
+  readonly stem: string | undefined;
+}
+
+function factsOf(word: string, index: InflectionIndex): WordFacts {
+  return {
+    word,
+    lemmas: index.lemmasOf(word),
+    stem: word.length >= MIN_STEM_LENGTH ? stem(word) : undefined,
+  };
+}
+
+function factsMatch(spoken: WordFacts, target: WordFacts): boolean {
+  if (spoken.word === target.word) return true;
+  // When the index knows both words its verdict stands: the stemmer must not overrule it.
+  if (spoken.lemmas && target.lemmas) return sharesAny(spoken.lemmas, target.lemmas);
+  return spoken.stem !== undefined && spoken.stem === target.stem;
 }
 
 function sharesAny(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
@@ -102,11 +123,17 @@ interface MatchEntry {
   readonly words: readonly string[];
 }
 
+function wordsOf(text: string): string[] {
+  const normalized = normalize(text);
+  // Most forms are one word; splitting costs more than wrapping it.
+  return normalized.includes(' ') ? normalized.split(' ') : [normalized];
+}
+
 function entriesOf(answers: readonly MatchableAnswer[]): MatchEntry[] {
   const entries: MatchEntry[] = [];
   answers.forEach((answer, i) => {
-    entries.push({ answer: i, words: normalize(answer.label).split(' ') });
-    for (const alias of answer.aliases) entries.push({ answer: i, words: normalize(alias).split(' ') });
+    entries.push({ answer: i, words: wordsOf(answer.label) });
+    for (const alias of answer.aliases) entries.push({ answer: i, words: wordsOf(alias) });
   });
   // Longer phrases claim their words before the single words inside them; the sort is stable, so
   // equal keys keep board order and a label stays ahead of its own aliases.
@@ -134,47 +161,97 @@ export class AnswerMatcher {
     alreadyFound?: ReadonlySet<number>,
   ): number[] {
     const spoken = normalize(transcript).split(' ');
-    const used = new Array<boolean>(spoken.length).fill(false);
-    const matched = new Set<number>();
-    const fits = this.#wordTest();
-
-    for (const { answer, words } of entriesOf(answers)) {
-      if (matched.has(answer)) continue;
-      const start = firstFreeRun(spoken, used, words, fits);
-      if (start < 0) continue;
-      matched.add(answer);
-      used.fill(true, start, start + words.length);
+    const entries = entriesOf(answers);
+    let matched: number[];
+    if (this.inflections) {
+      const facts = this.#factsCache();
+      matched = claimAll(spoken.map(facts), entries, factsMatch, facts);
+    } else {
+      matched = claimExact(spoken, entries);
     }
-    return [...matched].filter((answer) => !alreadyFound?.has(answer));
+    return matched.filter((answer) => !alreadyFound?.has(answer));
   }
 
-  #wordTest(): (spoken: string, target: string) => boolean {
-    if (!this.inflections) return (spoken, target) => spoken === target;
-    // The same few words are compared against each other many times in one call.
-    const stems = new Map<string, string>();
-    const stemOf = (word: string) => {
-      let result = stems.get(word);
-      if (result === undefined) {
-        result = stem(word);
-        stems.set(word, result);
-      }
-      return result;
-    };
+  #factsCache(): (word: string) => WordFacts {
+    const cache = new Map<string, WordFacts>();
     const index = this.#index;
-    return (spoken, target) => spoken === target || inflectedMatch(spoken, target, index, stemOf);
+    return (word) => {
+      let facts = cache.get(word);
+      if (!facts) {
+        facts = factsOf(word, index);
+        cache.set(word, facts);
+      }
+      return facts;
+    };
   }
 }
 
-function firstFreeRun(
+/**
+ * The same claiming as claimAll for exact comparison: a run can only start where the entry's first
+ * word was said, so only those positions are tried, still in increasing order.
+ */
+function claimExact(spoken: readonly string[], entries: readonly MatchEntry[]): number[] {
+  const positions = new Map<string, number[]>();
+  spoken.forEach((word, position) => {
+    const list = positions.get(word);
+    if (list) list.push(position);
+    else positions.set(word, [position]);
+  });
+  const used = new Uint8Array(spoken.length);
+  const matched: number[] = [];
+  for (const { answer, words } of entries) {
+    if (matched.includes(answer)) continue;
+    const start = positions.get(words[0]!)?.find((a) => fitsExactly(spoken, used, words, a));
+    if (start === undefined) continue;
+    matched.push(answer);
+    used.fill(1, start, start + words.length);
+  }
+  return matched;
+}
+
+function fitsExactly(
   spoken: readonly string[],
-  used: readonly boolean[],
+  used: Uint8Array,
   words: readonly string[],
-  fits: (spoken: string, target: string) => boolean,
+  start: number,
+): boolean {
+  if (start + words.length > spoken.length) return false;
+  for (let k = 0; k < words.length; k += 1) {
+    if (used[start + k] !== 0 || spoken[start + k] !== words[k]) return false;
+  }
+  return true;
+}
+
+/** Runs the sorted entries over the spoken words; returns the answers in the order they claimed words. */
+function claimAll<W>(
+  spoken: readonly W[],
+  entries: readonly MatchEntry[],
+  fits: (spoken: W, target: W) => boolean,
+  prepare: (word: string) => W,
+): number[] {
+  const used = new Uint8Array(spoken.length);
+  const matched: number[] = [];
+  for (const entry of entries) {
+    if (matched.includes(entry.answer)) continue;
+    const words = entry.words.map(prepare);
+    const start = firstFreeRun(spoken, used, words, fits);
+    if (start < 0) continue;
+    matched.push(entry.answer);
+    used.fill(1, start, start + words.length);
+  }
+  return matched;
+}
+
+function firstFreeRun<W>(
+  spoken: readonly W[],
+  used: Uint8Array,
+  words: readonly W[],
+  fits: (spoken: W, target: W) => boolean,
 ): number {
   for (let start = 0; start + words.length <= spoken.length; start += 1) {
     let all = true;
     for (let k = 0; k < words.length && all; k += 1) {
-      all = !used[start + k] && fits(spoken[start + k]!, words[k]!);
+      all = used[start + k] === 0 && fits(spoken[start + k]!, words[k]!);
     }
     if (all) return start;
   }
