@@ -4,7 +4,8 @@ import { readSettings } from './settings';
 const settings = readSettings();
 const app = await buildServer(settings);
 await app.listen({ port: settings.port, host: settings.host });
-console.log(`Mirzal is served at http://localhost:${settings.port}/mirzal/`);
+const storage = settings.redisUrl ? 'Redis' : 'memory';
+console.log(`Mirzal is served at http://localhost:${settings.port}/mirzal/ (rooms in ${storage})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

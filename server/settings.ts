@@ -1,9 +1,27 @@
 // Every setting of the service comes from the environment, with a default that works on a
-// developer's machine.
+// developer's machine. The README's Settings table lists them all.
 export interface ServerSettings {
   port: number;
   host: string;
-  webRoot: string;
+  /** Folder of the built web app; undefined serves the room API alone. */
+  webRoot: string | undefined;
+  /** Rooms live in Redis when set, else in this process's memory. */
+  redisUrl: string | undefined;
+  /** Fastify's trustProxy: false, true, a hop count, or a list of proxy addresses. */
+  trustProxy: boolean | number | string;
+  /** Origins other than the service's own that may call the API from a browser. */
+  corsOrigins: string[];
+  corsMaxAgeSeconds: number;
+  bodyLimitBytes: number;
+  maxQueuedCommands: number;
+  maxHelpersPerRoom: number;
+  roomIdleSeconds: number;
+  roomMaxAgeSeconds: number;
+  closedRoomSeconds: number;
+  requestsPerMinute: number;
+  createsPerMinute: number;
+  joinsPerMinute: number;
+  logLevel: string;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -15,10 +33,45 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   return value;
 }
 
+function positiveSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = intSetting(env, name, fallback);
+  if (value === 0) throw new Error(`${name} must be at least 1`);
+  return value;
+}
+
+function trustProxySetting(raw: string | undefined): boolean | number | string {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  return value;
+}
+
+function listSetting(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter((item) => item !== '');
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
     port: intSetting(env, 'PORT', 8080),
     host: env.HOST || '0.0.0.0',
     webRoot: env.WEB_ROOT || 'dist/web',
+    redisUrl: env.REDIS_URL || undefined,
+    trustProxy: trustProxySetting(env.TRUST_PROXY),
+    corsOrigins: listSetting(env.CORS_ORIGINS),
+    corsMaxAgeSeconds: intSetting(env, 'CORS_MAX_AGE_SECONDS', 7200),
+    bodyLimitBytes: positiveSetting(env, 'BODY_LIMIT_BYTES', 64 * 1024),
+    maxQueuedCommands: positiveSetting(env, 'MAX_QUEUED_COMMANDS', 1000),
+    maxHelpersPerRoom: positiveSetting(env, 'MAX_HELPERS_PER_ROOM', 20),
+    roomIdleSeconds: positiveSetting(env, 'ROOM_IDLE_SECONDS', 30 * 60),
+    roomMaxAgeSeconds: positiveSetting(env, 'ROOM_MAX_AGE_SECONDS', 12 * 60 * 60),
+    closedRoomSeconds: positiveSetting(env, 'CLOSED_ROOM_SECONDS', 60 * 60),
+    requestsPerMinute: positiveSetting(env, 'RATE_LIMIT_PER_MINUTE', 1200),
+    createsPerMinute: positiveSetting(env, 'CREATE_LIMIT_PER_MINUTE', 10),
+    joinsPerMinute: positiveSetting(env, 'JOIN_LIMIT_PER_MINUTE', 20),
+    logLevel: env.LOG_LEVEL || 'warn',
   };
 }

@@ -1,0 +1,165 @@
+// The six endpoints of the room service. Handlers parse nothing by hand: bodies arrive checked by
+// schema, codes are checked by pattern before any lookup, and every outcome of the store maps to
+// one reply.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CODE_PATTERN, hashToken, newRoomCode, newToken } from './credentials';
+import { SERVICE_MESSAGES } from './messages';
+import {
+  actionBody,
+  codeParams,
+  createBody,
+  emptyBody,
+  publishBody,
+  type ActionBody,
+  type CodeParams,
+  type CreateBody,
+  type PublishBody,
+} from './schemas';
+import type { Refusal, RoomStore } from './store';
+
+export interface RoomRoutesOptions {
+  store: RoomStore;
+  now: () => number;
+  createsPerMinute: number;
+  joinsPerMinute: number;
+}
+
+const CODE_ATTEMPTS = 20;
+const MINUTE_MS = 60_000;
+const BEARER = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+/**
+ * An unknown room and an unknown token get the same answer on the token-guarded endpoints, so that
+ * a made-up token cannot tell which codes exist; only the rate-limited join says "no such room".
+ */
+function sendRefusal(reply: FastifyReply, refusal: Refusal, full: string) {
+  switch (refusal.kind) {
+    case 'missing':
+    case 'unknownToken':
+      return refuse(reply, 401, SERVICE_MESSAGES.badToken);
+    case 'wrongRole':
+      return refuse(reply, 403, SERVICE_MESSAGES.wrongRole);
+    case 'closed':
+      return refuse(reply, 409, SERVICE_MESSAGES.closed);
+    case 'full':
+      return refuse(reply, 409, full);
+  }
+}
+
+function tokenHashOf(request: FastifyRequest): string | undefined {
+  const match = BEARER.exec(request.headers.authorization ?? '');
+  return match ? hashToken(match[1]!) : undefined;
+}
+
+/** The code and the token hash of a guarded request, or undefined once a refusal was sent. */
+function guard(request: FastifyRequest<{ Params: CodeParams }>, reply: FastifyReply) {
+  const tokenHash = tokenHashOf(request);
+  if (tokenHash === undefined || !CODE_PATTERN.test(request.params.code)) {
+    void refuse(reply, 401, SERVICE_MESSAGES.badToken);
+    return undefined;
+  }
+  return { code: request.params.code, tokenHash };
+}
+
+function sendJsonText(reply: FastifyReply, json: string) {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
+export async function roomRoutes(app: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
+  const { store, now } = options;
+
+  app.post<{ Body: CreateBody }>(
+    '/rooms',
+    {
+      schema: { body: createBody },
+      config: { rateLimit: { max: options.createsPerMinute, timeWindow: MINUTE_MS } },
+    },
+    async (request, reply) => {
+      const token = newToken();
+      const stateJson = JSON.stringify(request.body.state);
+      for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt += 1) {
+        const code = newRoomCode();
+        const created = await store.create({ code, hostTokenHash: hashToken(token), stateJson, now: now() });
+        if (created) return reply.send({ code, token });
+      }
+      // Only reachable when nearly every code is taken: a full service, not a client fault.
+      return refuse(reply, 503, SERVICE_MESSAGES.noCode);
+    },
+  );
+
+  app.post<{ Params: CodeParams }>(
+    '/rooms/:code/join',
+    {
+      schema: { params: codeParams, body: emptyBody },
+      // Every attempt counts, failed ones included: this is the limit that keeps codes from being guessed.
+      config: { rateLimit: { max: options.joinsPerMinute, timeWindow: MINUTE_MS } },
+    },
+    async (request, reply) => {
+      const { code } = request.params;
+      if (!CODE_PATTERN.test(code)) return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
+      const token = newToken();
+      const outcome = await store.join(code, hashToken(token), now());
+      if (outcome.kind === 'missing') return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.roomFull);
+      return sendJsonText(reply, `{"token":${JSON.stringify(token)},"state":${outcome.stateJson}}`);
+    },
+  );
+
+  app.post<{ Params: CodeParams; Body: PublishBody }>(
+    '/rooms/:code/state',
+    { schema: { params: codeParams, body: publishBody } },
+    async (request, reply) => {
+      const guarded = guard(request, reply);
+      if (!guarded) return reply;
+      const { state, ack } = request.body;
+      const outcome = await store.publish(guarded.code, guarded.tokenHash, JSON.stringify(state), ack, now());
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      return reply.send({ commands: outcome.commands });
+    },
+  );
+
+  app.post<{ Params: CodeParams; Body: ActionBody }>(
+    '/rooms/:code/action',
+    { schema: { params: codeParams, body: actionBody } },
+    async (request, reply) => {
+      const guarded = guard(request, reply);
+      if (!guarded) return reply;
+      const { round, index, found } = request.body;
+      const outcome = await store.queue(guarded.code, guarded.tokenHash, { round, index, found }, now());
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      return reply.send({ id: outcome.id });
+    },
+  );
+
+  app.get<{ Params: CodeParams }>(
+    '/rooms/:code',
+    { schema: { params: codeParams } },
+    async (request, reply) => {
+      const guarded = guard(request, reply);
+      if (!guarded) return reply;
+      const outcome = await store.read(guarded.code, guarded.tokenHash, now());
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      const hostAge = outcome.hostAgeMs / 1000;
+      return sendJsonText(
+        reply,
+        `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
+      );
+    },
+  );
+
+  app.post<{ Params: CodeParams }>(
+    '/rooms/:code/close',
+    { schema: { params: codeParams, body: emptyBody } },
+    async (request, reply) => {
+      const guarded = guard(request, reply);
+      if (!guarded) return reply;
+      const outcome = await store.close(guarded.code, guarded.tokenHash, now());
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      return reply.send({ closed: true });
+    },
+  );
+}

@@ -1,0 +1,41 @@
+// The two addresses of the two-phone mode. By default the room service and the invitation links
+// live on the page's own origin; a build for another deployment sets them through Vite:
+//   VITE_ROOM_SERVICE_BASE_URL=https://rooms.example.org VITE_WEB_APP_URL=https://play.example.org/mirzal/ npm run build
+
+export interface AppSettings {
+  /** Scheme and host of the room service, without a trailing slash. */
+  roomServiceBaseUrl: string;
+  /** Address of the web app itself, which invitation links point to. */
+  webAppUrl: string;
+}
+
+export interface SettingsOverrides {
+  VITE_ROOM_SERVICE_BASE_URL?: string | undefined;
+  VITE_WEB_APP_URL?: string | undefined;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export function resolveSettings(origin: string, overrides: SettingsOverrides = {}): AppSettings {
+  const base = origin.replace(/\/+$/, '');
+  return {
+    roomServiceBaseUrl: (nonEmpty(overrides.VITE_ROOM_SERVICE_BASE_URL) ?? base).replace(/\/+$/, ''),
+    webAppUrl: nonEmpty(overrides.VITE_WEB_APP_URL) ?? `${base}/mirzal/`,
+  };
+}
+
+let current: AppSettings | undefined;
+
+/** The settings of this page, worked out once. */
+export function appSettings(): AppSettings {
+  // The page address is read here and only here: it is the one browser fact that settings need,
+  // and outside a page (tests, tools) the local server's address stands in.
+  current ??= resolveSettings(globalThis.location?.origin ?? 'http://localhost:8080', {
+    VITE_ROOM_SERVICE_BASE_URL: import.meta.env.VITE_ROOM_SERVICE_BASE_URL as string | undefined,
+    VITE_WEB_APP_URL: import.meta.env.VITE_WEB_APP_URL as string | undefined,
+  });
+  return current;
+}
