@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { encodeWav, measure, renderSound, SAMPLE_RATE, SOUND_NAMES } from './synth';
+import { encodeWav, measure, renderSound, SAMPLE_RATE, SOUND_NAMES, type SoundName } from './synth';
 
 const shipped = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'sounds');
 
@@ -47,14 +47,16 @@ describe('the sound files', () => {
 });
 
 describe('the sounds themselves', () => {
-  it.each(SOUND_NAMES.map((name) => [name, name === 'victory' ? [1.5, 2] : [0.05, 1]] as const))(
-    '%s lasts between %j seconds',
-    (name, [shortest, longest]) => {
-      const { seconds } = measure(renderSound(name));
-      expect(seconds).toBeGreaterThanOrEqual(shortest);
-      expect(seconds).toBeLessThan(longest);
-    },
-  );
+  it.each(
+    SOUND_NAMES.map(
+      (name): [string, number, number] =>
+        [name, ...(name === 'victory' ? [1.5, 2] : [0.05, 1])] as [string, number, number],
+    ),
+  )('%s lasts from %s to under %s seconds', (name, shortest, longest) => {
+    const { seconds } = measure(renderSound(name as SoundName));
+    expect(seconds).toBeGreaterThanOrEqual(shortest);
+    expect(seconds).toBeLessThan(longest);
+  });
 
   it.each(SOUND_NAMES)('%s is clearly audible without clipping', (name) => {
     const { peakDb, rmsDb } = measure(renderSound(name));
@@ -69,8 +71,7 @@ describe('the sounds themselves', () => {
     const loudest = (from: number, to: number) =>
       Math.max(...Array.from(samples.subarray(from, to), Math.abs));
     const peak = loudest(0, samples.length);
-    expect(samples[0]).toBe(0);
-    expect(samples[samples.length - 1]).toBe(0);
+    expect([samples[0], samples.at(-1)]).toEqual([0, 0]);
     expect(loudest(0, edge)).toBeLessThan(peak * 0.5);
     expect(loudest(samples.length - edge, samples.length)).toBeLessThan(peak * 0.02);
   });
