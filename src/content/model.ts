@@ -29,6 +29,33 @@ export interface Category {
   readonly cards: readonly Card[];
 }
 
+/** A frozen answer; leave points out for an answer that has none yet. */
+export function createAnswer(label: string, aliases: readonly string[] = [], points?: number): Answer {
+  const answer: { label: string; aliases: readonly string[]; rarity: AnswerRarity; points?: number } = {
+    label,
+    aliases: Object.freeze([...aliases]),
+    rarity: 'common',
+  };
+  if (points !== undefined) answer.points = points;
+  return Object.freeze(answer);
+}
+
+/** A frozen card; an absent id leaves the key out, so the card reads back the way it was written. */
+export function createCard(
+  id: string | undefined,
+  category: string,
+  prompt: string,
+  answers: readonly Answer[],
+): Card {
+  const card: { id?: string; category: string; prompt: string; answers: readonly Answer[] } = {
+    category,
+    prompt,
+    answers: Object.freeze([...answers]),
+  };
+  if (id !== undefined) card.id = id;
+  return Object.freeze(card);
+}
+
 /** Points of an answer wherever points are summed or written: an absent value counts 1. */
 export function pointsOf(answer: Answer): number {
   return answer.points ?? 1;

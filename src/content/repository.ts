@@ -1,3 +1,140 @@
-// Placeholder until the content repository lands: start-up calls loadContent, which for now
-// loads nothing.
-export async function loadContent(): Promise<void> {}
+// The one process-wide holder of the loaded content and of the question ledger.
+import { inflectionIndex, type InflectionIndex } from '../language/inflectionIndex';
+import { browserAssets, type AssetBundle } from '../platform/assets';
+import { browserPreferences, type PreferenceProvider } from '../platform/preferences';
+import { unseededRandom, type Random } from '../platform/random';
+import { cardFromJson } from './cardJson';
+import { CATALOG_FILE, WORD_COUNTS_FILE, readCatalog, readWordCounts } from './contentFiles';
+import { QuestionLedger } from './ledger';
+import { LEGACY_PRESENTED_KEY } from './ledgerForm';
+import type { Answer, Card, Category } from './model';
+import { WordFrequencies, assignPoints } from './scoring';
+
+export { CATALOG_FILE, WORD_COUNTS_FILE };
+
+export interface ContentSources {
+  readonly assets: AssetBundle;
+  readonly preferences: PreferenceProvider;
+  readonly index: InflectionIndex;
+}
+
+export class ContentRepository {
+  private categoryList: readonly Category[] = Object.freeze([]);
+  private readonly frequencies = new WordFrequencies();
+  // The ledger reads and writes through whichever store the latest load was given.
+  private preferences: PreferenceProvider = browserPreferences;
+  private readonly ledger = new QuestionLedger({ obtain: () => this.preferences.obtain() });
+
+  /** The categories in file order; the list cannot be modified. */
+  categories(): readonly Category[] {
+    return this.categoryList;
+  }
+
+  get counts(): ReadonlyMap<string, number> {
+    return this.frequencies.counts;
+  }
+
+  get formsOf(): ReadonlyMap<string, ReadonlySet<string>> {
+    return this.frequencies.formsOf;
+  }
+
+  get frequencyCache(): ReadonlyMap<string, number> {
+    return this.frequencies.cache;
+  }
+
+  get ledgerAvailable(): boolean {
+    return this.ledger.available;
+  }
+
+  wordFrequency(word: string): number {
+    return this.frequencies.wordFrequency(word);
+  }
+
+  answerFrequency(answer: Answer): number {
+    return this.frequencies.answerFrequency(answer);
+  }
+
+  countUnseen(names: readonly string[]): number {
+    return this.ledger.countUnseen(names);
+  }
+
+  countAvailable(names: readonly string[]): number {
+    return this.ledger.countAvailable(names);
+  }
+
+  /** Every deal gets its own fresh generator unless a test hands one in. */
+  deal(names: readonly string[], count: number, random: Random = unseededRandom()): Card[] {
+    return this.ledger.deal(names, count, random);
+  }
+
+  markPresented(card: Card): Promise<void> {
+    return this.ledger.markPresented(card);
+  }
+
+  /** Fills the repository; fails on a missing or malformed file or a card that breaks the rules. */
+  async load({ assets, preferences, index }: ContentSources): Promise<void> {
+    await index.mergeLemmaFile(assets);
+    const counts = readWordCounts(await assets.loadText(WORD_COUNTS_FILE));
+    this.frequencies.reset(index, counts);
+
+    const catalogText = await assets.loadText(CATALOG_FILE);
+    // A catalog that fails to read leaves no categories behind rather than the previous ones.
+    this.categoryList = Object.freeze([]);
+    this.categoryList = Object.freeze(
+      readCatalog(catalogText, (answers, mode) =>
+        assignPoints(answers, mode, (answer) => this.frequencies.answerFrequency(answer)),
+      ),
+    );
+
+    this.preferences = preferences;
+    const legacy = await readLegacyCards(preferences);
+    await this.ledger.initialize(
+      this.categoryList.flatMap((category) => category.cards),
+      legacy,
+    );
+  }
+}
+
+/** Cards shown by older versions; whatever cannot be read is skipped and never fails the load. */
+async function readLegacyCards(preferences: PreferenceProvider): Promise<Card[]> {
+  const cards: Card[] = [];
+  let texts: readonly string[];
+  try {
+    const store = await preferences.obtain();
+    texts = store.getStringList(LEGACY_PRESENTED_KEY) ?? [];
+  } catch {
+    return cards;
+  }
+  for (const text of texts) {
+    try {
+      cards.push(cardFromJson(JSON.parse(text)));
+    } catch {
+      // One damaged entry only costs that entry.
+    }
+  }
+  return cards;
+}
+
+let processRepository: ContentRepository | undefined;
+
+/** The process-wide repository, created empty on first touch and filled by loadContent. */
+export function contentRepository(): ContentRepository {
+  processRepository ??= new ContentRepository();
+  return processRepository;
+}
+
+/** Lets tests install their own repository, or drop it so the next touch creates a fresh one. */
+export function setContentRepository(repository?: ContentRepository): void {
+  processRepository = repository;
+}
+
+/** Start-up's content load: the shipped files and the device's store unless others are given. */
+export async function loadContent(
+  deps: { assets?: AssetBundle; preferences?: PreferenceProvider } = {},
+): Promise<void> {
+  await contentRepository().load({
+    assets: deps.assets ?? browserAssets,
+    preferences: deps.preferences ?? browserPreferences,
+    index: inflectionIndex(),
+  });
+}

@@ -1,0 +1,62 @@
+// Readers of the two shipped content files: the word counts and the card catalog.
+import { ContentError } from './errors';
+import { JsonReader, ownValue } from './jsonShape';
+import { createAnswer, createCard, type Answer, type Card, type Category } from './model';
+import { scoringModeOf, type ScoringMode } from './scoring';
+
+export const CATALOG_FILE = 'assets/cards/catalog.json';
+export const WORD_COUNTS_FILE = 'assets/lexicon/word_counts.json';
+
+export const ANSWERS_PER_CARD = 10;
+
+/** The corpus counts of word forms, in file order. */
+export function readWordCounts(text: string): Array<[string, number]> {
+  const reader = new JsonReader(WORD_COUNTS_FILE);
+  const file = reader.object(reader.parse(text), 'the file');
+  // Not used for scoring, but a file without it is not a word-count file.
+  reader.integer(ownValue(file, 'totalTokens'), 'totalTokens');
+  const counts = reader.object(ownValue(file, 'counts'), 'counts');
+  return Object.entries(counts).map(([form, count]) => [form, reader.integer(count, `counts["${form}"]`)]);
+}
+
+/** Turns a card's ten answers, still without points, into scored answers. */
+export type Scorer = (answers: readonly Answer[], mode: ScoringMode) => Answer[];
+
+/**
+ * The categories of the catalog in file order, every answer scored. Only the number of answers
+ * is checked here; the rest of the catalog rules belong to the question ledger's validation.
+ */
+export function readCatalog(text: string, score: Scorer): Category[] {
+  const reader = new JsonReader(CATALOG_FILE);
+  const file = reader.object(reader.parse(text), 'the file');
+  return reader.array(ownValue(file, 'categories'), 'categories').map((item, index) => {
+    const where = `categories[${index}]`;
+    const category = reader.object(item, where);
+    const id = reader.string(ownValue(category, 'id'), `${where}.id`);
+    const name = reader.string(ownValue(category, 'name'), `${where}.name`);
+    const cards = reader
+      .array(ownValue(category, 'cards'), `${where}.cards`)
+      .map((card, cardIndex) => readCard(reader, card, `${where}.cards[${cardIndex}]`, name, score));
+    return Object.freeze({ id, name, cards: Object.freeze(cards) });
+  });
+}
+
+function readCard(reader: JsonReader, value: unknown, where: string, category: string, score: Scorer): Card {
+  const card = reader.object(value, where);
+  const rawId = ownValue(card, 'id');
+  const answers = reader.array(ownValue(card, 'answers'), `${where}.answers`).map((item, index) => {
+    const answerWhere = `${where}.answers[${index}]`;
+    const answer = reader.object(item, answerWhere);
+    return createAnswer(
+      reader.string(ownValue(answer, 'label'), `${answerWhere}.label`),
+      reader.stringList(ownValue(answer, 'aliases'), `${answerWhere}.aliases`),
+    );
+  });
+  if (answers.length !== ANSWERS_PER_CARD) {
+    throw new ContentError('answerCount', rawId === undefined || rawId === null ? null : String(rawId));
+  }
+  const id = reader.string(rawId, `${where}.id`);
+  const prompt = reader.string(ownValue(card, 'prompt'), `${where}.prompt`);
+  const mode = scoringModeOf(reader.optionalString(ownValue(card, 'scoring'), `${where}.scoring`));
+  return createCard(id, category, prompt, score(answers, mode));
+}
