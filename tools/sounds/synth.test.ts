@@ -46,14 +46,14 @@ describe('the sound files', () => {
   });
 });
 
+// A tick, a chime or a blip stays under a second; the fanfare takes its time.
+const LENGTHS: [SoundName, number, number][] = SOUND_NAMES.map((name) =>
+  name === 'victory' ? [name, 1.5, 2] : [name, 0.05, 1],
+);
+
 describe('the sounds themselves', () => {
-  it.each(
-    SOUND_NAMES.map(
-      (name): [string, number, number] =>
-        [name, ...(name === 'victory' ? [1.5, 2] : [0.05, 1])] as [string, number, number],
-    ),
-  )('%s lasts from %s to under %s seconds', (name, shortest, longest) => {
-    const { seconds } = measure(renderSound(name as SoundName));
+  it.each(LENGTHS)('%s lasts from %s to under %s seconds', (name, shortest, longest) => {
+    const { seconds } = measure(renderSound(name));
     expect(seconds).toBeGreaterThanOrEqual(shortest);
     expect(seconds).toBeLessThan(longest);
   });
