@@ -1,4 +1,59 @@
-import { createRoot } from 'react-dom/client';
+// The entry point: loads the profile and the content side by side, then opens the shell. A
+// content failure is a defect of the shipped files; it keeps the shell closed and shows the
+// error plainly so that a broken catalog cannot go unnoticed.
 
-const root = createRoot(document.getElementById('root')!);
-root.render(<h1>Mirzal</h1>);
+import { createRoot } from 'react-dom/client';
+import { playerProfile } from '../content/profile';
+import { loadContent } from '../content/repository';
+import { AppShell } from './AppShell';
+import { HomePlaceholder } from './HomePlaceholder';
+import { kurlandFontFaces } from './kurlandFont';
+import { failureText, runStartup } from './startup';
+
+function installFont(): void {
+  const style = document.createElement('style');
+  style.dataset.font = 'kurland';
+  style.textContent = kurlandFontFaces();
+  document.head.append(style);
+}
+
+function rootElement(): HTMLElement {
+  const existing = document.getElementById('root');
+  if (existing) return existing;
+  const created = document.createElement('div');
+  created.id = 'root';
+  document.body.append(created);
+  return created;
+}
+
+function showFailure(error: unknown): void {
+  const pre = document.createElement('pre');
+  pre.setAttribute('role', 'alert');
+  pre.dataset.testid = 'startup-error';
+  pre.style.cssText =
+    'margin:0;padding:16px;white-space:pre-wrap;word-break:break-word;' +
+    'color:#FFB4AB;background:#0C1729;min-height:100vh;font:14px/1.45 monospace';
+  pre.textContent = failureText(error);
+  rootElement().replaceChildren(pre);
+}
+
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') {
+    globalThis.reportError(error);
+    return;
+  }
+  // Older browsers: an exception thrown from a task reaches window.onerror all the same.
+  setTimeout(() => {
+    throw error;
+  });
+}
+
+installFont();
+
+void runStartup({
+  loadProfile: () => playerProfile().loadProfile(),
+  loadContent: () => loadContent(),
+  openShell: () => createRoot(rootElement()).render(<AppShell home={HomePlaceholder} />),
+  showFailure,
+  reportError: reportUncaught,
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ornamentAt, ornaments, rings } from './ornaments';
+import { diagonalGradientAngle, ornamentAt, ornaments, rings } from './ornaments';
 
 const W = 390;
 const H = 844;
@@ -84,5 +84,17 @@ describe('rings', () => {
     expect(left).toMatchObject({ color: '#FF86AC', x: 0, radius: 105 });
     expect(left.y).toBeCloseTo(717.4, 9);
     expect(left.opacity).toBeCloseTo(pink, 9);
+  });
+});
+
+describe('diagonalGradientAngle', () => {
+  it.each([
+    [100, 100, 135],
+    [100, 0, 135],
+    [1000, 1, 90.0573],
+    [1, 1000, 179.9427],
+    [390, 844, 155.199],
+  ])('a %i × %i box runs its gradient at %f°', (width, height, angle) => {
+    expect(diagonalGradientAngle(width, height)).toBeCloseTo(angle, 3);
   });
 });

@@ -90,3 +90,15 @@ export function rings(width: number, height: number, p: number): [Ring, Ring] {
     { color: TeamPalette[1], opacity: 0.045 * p, x: 0, y: 0.85 * height, radius: 105 },
   ];
 }
+
+export const BACKDROP_GRADIENT = ['#1A2547', '#0C1729', '#241A3B'] as const;
+
+/**
+ * The CSS angle that runs a linear gradient exactly from the top-left to the bottom-right
+ * corner of a w × h box. CSS's own "to bottom right" keeps those corners at the ends too, but
+ * tilts the bands to the other diagonal; along the diagonal itself the bands stand square to it.
+ */
+export function diagonalGradientAngle(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return 135;
+  return 90 + (Math.atan2(height, width) * 180) / Math.PI;
+}
