@@ -107,6 +107,21 @@ describe('restart back-off', () => {
   });
 });
 
+describe('the end of a round', () => {
+  it('sends no listen request once the round has begun to finish', async () => {
+    const h = harness();
+    await h.startRound();
+    h.speech.autoListen = false;
+    h.speech.drop();
+    const requests = h.speech.listenRequests.length;
+    const restart = h.session.driver.startListening();
+    const ending = h.session.endRound();
+    await Promise.all([restart, ending]);
+    expect(h.speech.listenRequests).toHaveLength(requests);
+    expect(h.session.phase).toBe('review');
+  });
+});
+
 describe('network errors', () => {
   it('switch to on-device once per round in automatic mode with offline Greek', async () => {
     const h = harness({ speechMode: 'automatic', offlineGreek: true });

@@ -146,7 +146,10 @@ export class SpeechDriver {
     this.restartInProgress = true;
     try {
       await this.cancel();
-      if (this.host.closed || !this.host.active || this.host.paused || this.listenToken !== token) return;
+      // A round that began to finish during the cancel has stopped the service for good; a
+      // request now would leave the microphone open through the review.
+      const host = this.host;
+      if (host.closed || !host.active || host.paused || host.finishing || this.listenToken !== token) return;
       this.listenStartPending = true;
       this.listenStartClock.reset();
       this.listenStartClock.start();
@@ -256,7 +259,7 @@ export class SpeechDriver {
 
   private mayStartListening(): boolean {
     const host = this.host;
-    if (host.closed || !host.active || !host.micOn || host.paused) return false;
+    if (host.closed || !host.active || host.finishing || !host.micOn || host.paused) return false;
     if (!this.speechAvailable || this.fatalMicError || this.restartInProgress) return false;
     return !this.isListening() && !this.waitingForListenStart();
   }

@@ -34,8 +34,6 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   autoListen = true;
   /** Errors that the next listen requests reject with, one per request. */
   readonly listenFailures: Error[] = [];
-  /** When set, a stop or cancel of an open microphone reports this status, as a browser does. */
-  statusOnStop: string | undefined = undefined;
   /** When true, stop() waits until the test calls finishStop(). */
   holdStops = false;
 
@@ -45,11 +43,12 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   initializeCount = 0;
   handlers: SpeechHandlers | undefined;
 
-  constructor(private readonly clock?: Clock) {}
-
   private listening = false;
   private initialized = false;
   private readonly heldStops: Array<() => void> = [];
+
+  /** With a clock, every listen request records when it was made. */
+  constructor(private readonly clock?: Clock) {}
 
   async initialize(handlers: SpeechHandlers): Promise<boolean> {
     this.initializeCount += 1;
@@ -133,9 +132,8 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
     request.onResult({ alternatives: list, kind });
   }
 
+  // Closing reports no status: a test emits the statuses it wants the driver to see.
   private close(): void {
-    const wasListening = this.listening;
     this.listening = false;
-    if (wasListening && this.statusOnStop !== undefined) this.handlers?.onStatus(this.statusOnStop);
   }
 }
