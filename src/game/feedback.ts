@@ -1,6 +1,7 @@
 import type { SoundPlayer } from '../platform/audio';
 import type { Confetti } from '../platform/confetti';
 import type { HapticKind, Haptics } from '../platform/haptics';
+import { quietly } from './quietly';
 
 export const SOUND_NAMES = ['tick', 'start', 'match', 'toggle', 'end', 'victory'] as const;
 export type SoundName = (typeof SOUND_NAMES)[number];
@@ -29,15 +30,6 @@ export interface FeedbackDeps {
   readonly createPlayer: () => SoundPlayer;
   readonly haptics: Haptics;
   readonly confetti: Confetti;
-}
-
-function quietly(action: () => unknown): void {
-  try {
-    const result = action();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // Sounds, pulses and confetti only support play; a device without them plays on.
-  }
 }
 
 export class Feedback implements GameFeedback {

@@ -1,8 +1,8 @@
 import type { Card } from '../content/model';
 import { AnswerMatcher } from '../language/matcher';
 import type { TimerHandle } from '../platform/clock';
-import type { LifecycleState } from '../platform/lifecycle';
 import { runCountdown, type CountdownHost } from './countdown';
+import { watchLifecycle } from './interruptions';
 import { ElapsedClock } from './elapsedClock';
 import type { GameFeedback } from './feedback';
 import { noRoom, type GameSessionDeps, type MatchConfig, type RoomHooks } from './ports';
@@ -17,10 +17,11 @@ import {
   teamOfRound,
   type RoundPhase,
 } from './scoring';
-import { freezeSnapshot, type GameSnapshot } from './snapshot';
+import { snapshotOf, type GameSnapshot } from './snapshot';
 import { SpeechDriver, type SpeechDriverHost } from './speechDriver';
 import { MIC_READY, NO_MIC_AVAILABLE, PLAYING_WITHOUT_MIC, ROUND_OVER, SILENCE_PAUSE } from './texts';
 import { newHeardWords } from './transcript';
+import { quietly } from './quietly';
 
 export type { MatchConfig } from './ports';
 export type { RoundPhase } from './scoring';
@@ -145,7 +146,7 @@ export class GameSession implements SpeechDriverHost {
   };
 
   getSnapshot = (): GameSnapshot => {
-    this.snapshot ??= this.buildSnapshot();
+    this.snapshot ??= snapshotOf(this);
     return this.snapshot;
   };
 
@@ -163,7 +164,7 @@ export class GameSession implements SpeechDriverHost {
     if (config.teamNames.length === 0) throw new RangeError('A match needs at least one team.');
     this.config = config;
     this.unsubscribeLifecycle?.();
-    this.unsubscribeLifecycle = this.deps.lifecycle.subscribe((state) => this.onLifecycle(state));
+    this.unsubscribeLifecycle = watchLifecycle(this.deps.lifecycle, this);
     this.currentCard = first;
     this.presented(first);
     this.matcher = new AnswerMatcher(config.roots);
@@ -171,7 +172,7 @@ export class GameSession implements SpeechDriverHost {
     this.scores = config.teamNames.map(() => 0);
     this.remainingSeconds = config.secondsPerRound;
     this.changed();
-    if (config.helperEnabled) this.quietly(() => this.room.ensureRoom());
+    if (config.helperEnabled) quietly(() => this.room.ensureRoom());
   }
 
   async startRound(useMic?: boolean): Promise<void> {
@@ -186,7 +187,7 @@ export class GameSession implements SpeechDriverHost {
     if (!this.driver.speechAvailable && !this.config.helperEnabled) {
       this.preparing = false;
       this.changed();
-      this.quietly(() => this.deps.screen.showMicrophoneNeeded());
+      quietly(() => this.deps.screen.showMicrophoneNeeded());
       return;
     }
     // A pause that aborts the countdown has already cleared preparing.
@@ -388,9 +389,9 @@ export class GameSession implements SpeechDriverHost {
     this.changed();
     const names = [...this.config.teamNames];
     const scores = [...this.scores];
-    this.quietly(() => this.deps.profile.recordGame(names, scores));
+    quietly(() => this.deps.profile.recordGame(names, scores));
     this.publish();
-    this.quietly(() => this.deps.screen.showResults(names, scores));
+    quietly(() => this.deps.screen.showResults(names, scores));
   }
 
   // ---- pause, resume and the microphone switch ----
@@ -453,7 +454,7 @@ export class GameSession implements SpeechDriverHost {
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = undefined;
     this.countdownToken += 1;
-    this.quietly(() => this.room.close());
+    quietly(() => this.room.close());
     this.active = false;
     this.roundClock.stop();
     this.deps.timers.clear(this.tickTimer);
@@ -479,13 +480,6 @@ export class GameSession implements SpeechDriverHost {
 
   // ---- helpers ----
 
-  private onLifecycle(state: LifecycleState): void {
-    this.appResumed = state === 'resumed';
-    this.changed();
-    // Preview before the countdown, the review and the finished match have no clock to stop.
-    if (!this.appResumed && (this.active || this.countdown > 0)) this.pause();
-  }
-
   private presented(card: Card): void {
     try {
       this.deps.ledger.markPresented(card).catch(() => undefined);
@@ -505,57 +499,5 @@ export class GameSession implements SpeechDriverHost {
     } catch {
       // The host room session reports its link trouble in its own status text.
     }
-  }
-
-  private quietly(action: () => unknown): void {
-    try {
-      const result = action();
-      if (result instanceof Promise) result.catch(() => undefined);
-    } catch {
-      // Hooks of the screen and the room never break the match.
-    }
-  }
-
-  private buildSnapshot(): GameSnapshot {
-    const driver = this.driver;
-    const config = this.config;
-    return freezeSnapshot({
-      teamNames: config.teamNames,
-      secondsPerRound: config.secondsPerRound,
-      totalRounds: config.totalRounds,
-      helperEnabled: config.helperEnabled,
-      roundIndex: this.roundIndex,
-      currentCard: this.currentCard,
-      found: this.found,
-      scores: this.scores,
-      remainingSeconds: this.remainingSeconds,
-      countdown: this.countdown,
-      active: this.active,
-      review: this.review,
-      finishing: this.finishing,
-      finished: this.finished,
-      paused: this.paused,
-      preparing: this.preparing,
-      advancing: this.advancing,
-      appResumed: this.appResumed,
-      micOn: this.micOn,
-      statusText: this.statusText,
-      heardWords: this.heardWords,
-      heardWordsSerial: this.heardWordsSerial,
-      pointsPopup: this.pointsPopup,
-      currentTeam: this.currentTeam,
-      roundPoints: this.roundPoints,
-      cardPoints: this.cardPoints,
-      foundCount: this.foundCount,
-      displayedScores: config.teamNames.map((_, team) => this.displayedScore(team)),
-      phase: this.phase,
-      lowTime: this.lowTime,
-      helperRemaining: this.helperRemaining,
-      listening: driver.isListening(),
-      reconnecting: driver.reconnecting,
-      speechAvailable: driver.speechAvailable,
-      onDevice: driver.onDevice,
-      fatalMicError: driver.fatalMicError,
-    });
   }
 }
