@@ -94,6 +94,18 @@ describe('recognized speech', () => {
     expect(h.session.found[0]).toBe(false);
   });
 
+  it('enters the review unpaused when a pause arrives while the round finishes', async () => {
+    const h = harness({ secondsPerRound: 30 });
+    await h.startRound();
+    h.speech.holdStops = true;
+    await h.time.advance(30_000);
+    h.lifecycle.set('inactive');
+    expect(h.session.paused).toBe(true);
+    h.speech.finishStop();
+    await h.time.advance(0);
+    expect(h.session.getSnapshot()).toMatchObject({ phase: 'review', paused: false, finishing: false });
+  });
+
   it('counts an answer without points as 1 everywhere', async () => {
     const onePointless = card('Δύο', [answer('σκύλος'), answer('γάτα', 3)]);
     const h = harness({ cards: [onePointless, onePointless] });
