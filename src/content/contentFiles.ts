@@ -9,14 +9,22 @@ export const WORD_COUNTS_FILE = 'assets/lexicon/word_counts.json';
 
 export const ANSWERS_PER_CARD = 10;
 
-/** The corpus counts of word forms, in file order. */
-export function readWordCounts(text: string): Array<[string, number]> {
+/** Copies the corpus counts of word forms into `into`, in file order. */
+export function readWordCounts(text: string, into: Map<string, number>): void {
   const reader = new JsonReader(WORD_COUNTS_FILE);
   const file = reader.object(reader.parse(text), 'the file');
   // Not used for scoring, but a file without it is not a word-count file.
   reader.integer(ownValue(file, 'totalTokens'), 'totalTokens');
   const counts = reader.object(ownValue(file, 'counts'), 'counts');
-  return Object.entries(counts).map(([form, count]) => [form, reader.integer(count, `counts["${form}"]`)]);
+  into.clear();
+  // Tens of thousands of entries: a plain indexed loop avoids a tuple per entry.
+  const forms = Object.keys(counts);
+  for (let i = 0; i < forms.length; i += 1) {
+    const form = forms[i]!;
+    const count = counts[form];
+    if (typeof count !== 'number' || !Number.isSafeInteger(count)) reader.integer(count, `counts["${form}"]`);
+    into.set(form, count as number);
+  }
 }
 
 /** Turns a card's ten answers, still without points, into scored answers. */

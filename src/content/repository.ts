@@ -34,7 +34,7 @@ export class ContentRepository {
     return this.frequencies.counts;
   }
 
-  get formsOf(): ReadonlyMap<string, ReadonlySet<string>> {
+  get formsOf(): ReadonlyMap<string, readonly string[]> {
     return this.frequencies.formsOf;
   }
 
@@ -74,8 +74,8 @@ export class ContentRepository {
   /** Fills the repository; fails on a missing or malformed file or a card that breaks the rules. */
   async load({ assets, preferences, index }: ContentSources): Promise<void> {
     await index.mergeLemmaFile(assets);
-    const counts = readWordCounts(await assets.loadText(WORD_COUNTS_FILE));
-    this.frequencies.reset(index, counts);
+    readWordCounts(await assets.loadText(WORD_COUNTS_FILE), this.frequencies.counts);
+    this.frequencies.rebuild(index);
 
     const catalogText = await assets.loadText(CATALOG_FILE);
     // A catalog that fails to read leaves no categories behind rather than the previous ones.

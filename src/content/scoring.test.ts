@@ -14,7 +14,8 @@ async function frequencies(lemmas: Record<string, string[]>, counts: Record<stri
     new MemoryAssets({ 'assets/lexicon/greek_lemmas.json': JSON.stringify(lemmas) }),
   );
   const table = new WordFrequencies();
-  table.reset(index, Object.entries(counts));
+  for (const [form, count] of Object.entries(counts)) table.counts.set(form, count);
+  table.rebuild(index);
   return table;
 }
 
@@ -77,7 +78,8 @@ describe('wordFrequency', () => {
   it('forgets cached words when the content is replaced', async () => {
     const table = await frequencies({}, { γατα: 7 });
     expect(table.wordFrequency('γατα')).toBe(7);
-    table.reset(new InflectionIndex(), [['γατα', 2]]);
+    table.counts.set('γατα', 2);
+    table.rebuild(new InflectionIndex());
     expect(table.wordFrequency('γατα')).toBe(2);
   });
 });

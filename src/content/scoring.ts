@@ -29,27 +29,27 @@ const NO_LEMMAS: LemmaLookup = { lemmasOf: () => undefined, entries: () => [] };
  * of every lemma it may belong to, each form once, so that "σκυλοι" and "σκυλοσ" weigh the same.
  */
 export class WordFrequencies {
-  /** Word form → corpus count. */
+  /** Word form → corpus count; filled by the word-count reader. */
   readonly counts = new Map<string, number>();
-  /** Lemma key → its word forms (the inverse of the inflection index). */
-  readonly formsOf = new Map<string, Set<string>>();
+  /**
+   * Lemma key → its word forms (the inverse of the inflection index). Lists, not sets: every
+   * (form, lemma) pair of the index is distinct, so no form can be entered twice under a lemma.
+   */
+  readonly formsOf = new Map<string, string[]>();
   /** Word → its computed frequency; grows as words are looked up. */
   readonly cache = new Map<string, number>();
-
   private lemmas: LemmaLookup = NO_LEMMAS;
 
-  /** Replaces everything: the counts, the inverse index, and the cache that depended on both. */
-  reset(lemmas: LemmaLookup, counts: Iterable<[string, number]>): void {
+  /** Rebuilds the inverse index from the inflection index and forgets every computed frequency. */
+  rebuild(lemmas: LemmaLookup): void {
     this.lemmas = lemmas;
-    this.counts.clear();
-    for (const [form, count] of counts) this.counts.set(form, count);
     this.cache.clear();
     this.formsOf.clear();
     for (const [form, keys] of lemmas.entries()) {
       for (const key of keys) {
         const forms = this.formsOf.get(key);
-        if (forms) forms.add(form);
-        else this.formsOf.set(key, new Set([form]));
+        if (forms) forms.push(form);
+        else this.formsOf.set(key, [form]);
       }
     }
   }

@@ -1,0 +1,63 @@
+// What start-up's content load costs beyond reading the JSON it cannot avoid: the baseline parses
+// the same three files, the subject parses them and builds the index, the points and the ledger.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { measure, measureAsync, reportBaseline, reportRatio, section } from './harness';
+import { LEMMA_FILE, resetInflectionIndex } from '../src/language/inflectionIndex';
+import { fileAssetBundle } from '../src/platform/assets.files';
+import { MemoryPreferences } from '../src/platform/preferences.fake';
+import { CATALOG_FILE, WORD_COUNTS_FILE, loadContent, setContentRepository } from '../src/content/repository';
+
+const FILES = [CATALOG_FILE, WORD_COUNTS_FILE, LEMMA_FILE] as const;
+const LOAD_GOAL = 3;
+const GZIP_GOAL_BYTES = 600 * 1024;
+
+function kilobytes(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export default async function contentBench(): Promise<void> {
+  section('content: loadContent of the shipped assets');
+  const root = path.resolve(import.meta.dirname, '../public');
+  const missing = FILES.filter((file) => !existsSync(path.join(root, file)));
+  if (missing.length > 0) {
+    console.log(`  skipped: not yet shipped: ${missing.join(', ')}`);
+    return;
+  }
+
+  const texts = FILES.map((file) => readFileSync(path.join(root, file), 'utf8'));
+  const assets = fileAssetBundle(root);
+  const baseline = measure(
+    'JSON.parse of the three files',
+    () => texts.map((text) => JSON.parse(text) as unknown),
+    {
+      minMs: 1500,
+    },
+  );
+  reportBaseline(baseline);
+  const load = await measureAsync('loadContent from files (fresh index each run)', async () => {
+    // A fresh repository and index make every run do the whole work, as at start-up.
+    resetInflectionIndex();
+    setContentRepository();
+    await loadContent({ assets, preferences: new MemoryPreferences() });
+  });
+  reportRatio(load, baseline, LOAD_GOAL);
+  setContentRepository();
+  resetInflectionIndex();
+
+  section('content: asset sizes');
+  let totalGzip = 0;
+  FILES.forEach((file, index) => {
+    const bytes = Buffer.from(texts[index]!, 'utf8');
+    const gzipped = gzipSync(bytes).length;
+    totalGzip += gzipped;
+    console.log(
+      `  ${file.padEnd(48)} ${kilobytes(bytes.length).padStart(11)} raw ${kilobytes(gzipped).padStart(11)} gzip`,
+    );
+  });
+  const verdict = totalGzip <= GZIP_GOAL_BYTES ? 'met' : 'MISSED';
+  console.log(
+    `  ${'together'.padEnd(48)} ${kilobytes(totalGzip).padStart(27)} gzip  (goal ≤ 600 KB: ${verdict})`,
+  );
+}

@@ -1,0 +1,137 @@
+// Checks of the shipped content files themselves: they must load, and they must be fit to play.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LEMMA_FILE, inflectionIndex, resetInflectionIndex } from '../language/inflectionIndex';
+import { normalize } from '../language/normalize';
+import { fileAssetBundle } from '../platform/assets.files';
+import { MemoryPreferences } from '../platform/preferences.fake';
+import { seededRandom } from '../platform/random';
+import { LAST_KEY, ORDER_KEY } from './ledgerForm';
+import { formsOf, type Card, type Category } from './model';
+import {
+  CATALOG_FILE,
+  WORD_COUNTS_FILE,
+  contentRepository,
+  loadContent,
+  setContentRepository,
+} from './repository';
+
+const REQUIRED_CATEGORIES = [
+  'ΦΑΓΗΤΟ & ΠΟΤΟ',
+  'ΦΥΤΑ',
+  'ΓΕΩΓΡΑΦΙΑ',
+  'ΑΘΛΗΤΙΚΑ & ΑΣΧΟΛΙΕΣ',
+  'ΤΑΞΙΔΙΑ',
+  'ΚΑΘΗΜΕΡΙΝΟΤΗΤΑ',
+  'ΜΟΔΑ',
+  'ΔΙΑΦΟΡΑ',
+];
+const MIN_CARDS = 300;
+const MIN_CATEGORIES = 12;
+const MIN_CARDS_PER_CATEGORY = 20;
+/** Short words the index does not know are likely typos or fragments that the matcher cannot use. */
+const MIN_UNKNOWN_WORD_LETTERS = 4;
+/** Two cards sharing this many answers are the same question in other words. */
+const MAX_SHARED_LABELS = 4;
+
+const publicDir = path.resolve(import.meta.dirname, '../../public');
+const missing = [CATALOG_FILE, WORD_COUNTS_FILE, LEMMA_FILE].filter(
+  (file) => !existsSync(path.join(publicDir, file)),
+);
+if (missing.length > 0) console.warn(`Content checks skipped until these files exist: ${missing.join(', ')}`);
+
+function letterCount(word: string): number {
+  return word.match(/[a-zα-ω]/g)?.length ?? 0;
+}
+
+describe.skipIf(missing.length > 0)('shipped content', () => {
+  let categories: readonly Category[] = [];
+  let cards: Card[] = [];
+  let loading: Promise<void>;
+
+  beforeAll(() => {
+    resetInflectionIndex();
+    setContentRepository();
+    loading = loadContent({ assets: fileAssetBundle(publicDir), preferences: new MemoryPreferences() });
+    return loading
+      .then(() => {
+        categories = contentRepository().categories();
+        cards = categories.flatMap((category) => category.cards);
+      })
+      .catch(() => {
+        // Reported by the first test, with the error's own message.
+      });
+  });
+
+  it('loads through the content loader and the ledger validation', async () => {
+    await expect(loading).resolves.toBeUndefined();
+  });
+
+  it(`has at least ${MIN_CARDS} cards in at least ${MIN_CATEGORIES} categories of ${MIN_CARDS_PER_CATEGORY} or more`, () => {
+    expect(cards.length).toBeGreaterThanOrEqual(MIN_CARDS);
+    expect(categories.length).toBeGreaterThanOrEqual(MIN_CATEGORIES);
+    const small = categories.filter((category) => category.cards.length < MIN_CARDS_PER_CATEGORY);
+    expect(small.map((category) => `${category.name}: ${category.cards.length}`)).toEqual([]);
+  });
+
+  it('has the required categories and none named like a ledger key', () => {
+    const names = categories.map((category) => category.name);
+    expect(REQUIRED_CATEGORIES.filter((name) => !names.includes(name))).toEqual([]);
+    expect(names).not.toContain(LAST_KEY);
+    expect(names).not.toContain(ORDER_KEY);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it(`uses single-word answers that are known or have at least ${MIN_UNKNOWN_WORD_LETTERS} letters`, () => {
+    const index = inflectionIndex();
+    const doubtful = cards.flatMap((card) =>
+      card.answers
+        .flatMap(formsOf)
+        .map(normalize)
+        .filter((form) => !form.includes(' '))
+        .filter((form) => !index.isKnown(form) && letterCount(form) < MIN_UNKNOWN_WORD_LETTERS)
+        .map((form) => `${card.id}: ${form}`),
+    );
+    expect(doubtful).toEqual([]);
+  });
+
+  it('asks no question twice, in the same or in other words', () => {
+    const prompts = cards.map((card) => normalize(card.prompt));
+    expect(new Set(prompts).size).toBe(prompts.length);
+    const labelSets = cards.map((card) => new Set(card.answers.map((answer) => normalize(answer.label))));
+    const overlapping: string[] = [];
+    labelSets.forEach((labels, i) => {
+      for (let j = i + 1; j < labelSets.length; j += 1) {
+        let shared = 0;
+        for (const label of labelSets[j]!) if (labels.has(label)) shared += 1;
+        if (shared > MAX_SHARED_LABELS) overlapping.push(`${cards[i]!.id} ~ ${cards[j]!.id} (${shared})`);
+      }
+    });
+    expect(overlapping).toEqual([]);
+  });
+
+  it('deals from every category for a fresh profile', () => {
+    const repository = contentRepository();
+    for (const category of categories) {
+      expect(repository.countUnseen([category.name])).toBe(category.cards.length);
+      const dealt = repository.deal([category.name], MIN_CARDS_PER_CATEGORY, seededRandom(1));
+      expect(new Set(dealt.map((card) => card.id)).size).toBe(
+        Math.min(MIN_CARDS_PER_CATEGORY, category.cards.length),
+      );
+    }
+  });
+
+  it('reports how many answer words the lemma index knows', () => {
+    const index = inflectionIndex();
+    const words = new Set(
+      cards.flatMap((card) => card.answers.flatMap(formsOf).flatMap((form) => normalize(form).split(' '))),
+    );
+    const known = [...words].filter((word) => index.isKnown(word)).length;
+    const share = words.size === 0 ? 0 : known / words.size;
+    console.log(
+      `Lemma coverage: ${known} of ${words.size} distinct answer words (${(share * 100).toFixed(1)}%)`,
+    );
+    expect(words.size).toBeGreaterThan(0);
+  });
+});
