@@ -102,3 +102,35 @@ test.describe('backdrop intro', () => {
     });
   });
 });
+
+test.describe('content that cannot be loaded', () => {
+  async function openExpectingFailure(page: Page): Promise<string[]> {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(APP);
+    return errors;
+  }
+
+  test('a catalog that cannot be read keeps the shell closed and shows the error', async ({ page }) => {
+    await page.route('**/assets/cards/catalog.json', (route) => route.abort());
+    const errors = await openExpectingFailure(page);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('assets/cards/catalog.json');
+    await expect(page.getByRole('heading', { name: 'Mirzal' })).toHaveCount(0);
+    await expect.poll(() => errors).toEqual([await alert.textContent()]);
+  });
+
+  test('a card with nine answers keeps the shell closed and names the card', async ({ page }) => {
+    const answers = Array.from({ length: 9 }, (_, index) => ({ label: `απάντηση ${index + 1}` }));
+    const catalog = {
+      categories: [
+        { id: 'test', name: 'Δοκιμή', cards: [{ id: 'nine-answers', prompt: 'Μια ερώτηση', answers }] },
+      ],
+    };
+    await page.route('**/assets/cards/catalog.json', (route) => route.fulfill({ json: catalog }));
+    const errors = await openExpectingFailure(page);
+    await expect(page.getByRole('alert')).toHaveText('Απαιτούνται10 απαντήσεις: nine-answers');
+    await expect(page.getByRole('heading', { name: 'Mirzal' })).toHaveCount(0);
+    await expect.poll(() => errors).toEqual(['Απαιτούνται10 απαντήσεις: nine-answers']);
+  });
+});
