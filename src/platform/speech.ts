@@ -113,7 +113,7 @@ export const CANCEL_LIMIT_MS = 1000;
 /** How long initialize waits for the permission query, which some browsers never answer. */
 export const PERMISSION_QUERY_LIMIT_MS = 1000;
 
-/** Extra weight for the card's own words; 1 is neutral, the engine accepts up to 10. */
+/** Weight for the card's own words: enough to tip close calls, not so much that other guesses turn into answers. */
 const PHRASE_BOOST = 3;
 
 /**
