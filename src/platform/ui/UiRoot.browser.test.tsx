@@ -21,6 +21,8 @@ afterEach(async () => {
 
 function mount(home: React.ReactNode): UiServices {
   host = document.createElement('div');
+  // As in the app, where the screens sit in the backdrop's fixed layer.
+  host.style.cssText = 'position:fixed;inset:0';
   document.body.append(host);
   root = createRoot(host);
   flushSync(() => root!.render(<UiRoot home={home} />));
@@ -131,6 +133,24 @@ describe('message bar', () => {
     await vi.waitFor(() => {
       expect(document.body.textContent).toContain('δεύτερο');
       expect(document.body.textContent).not.toContain('πρώτο');
+    });
+  });
+
+  it('stands above an open sheet', async () => {
+    const ui = mount(<p>home</p>);
+    void ui.showSheet(() => <p style={{ height: 300 }}>οδηγός</p>);
+    ui.showMessage('πάνω από όλα');
+    const bar = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.MuiSnackbarContent-message')].find(
+        (node) => node.textContent === 'πάνω από όλα',
+      );
+      if (!found) throw new Error('bar not shown yet');
+      return found;
+    });
+    await vi.waitFor(() => {
+      const box = bar.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      expect(bar.contains(hit)).toBe(true);
     });
   });
 

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import type { DialogProps } from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { browserTimers } from '../clock';
@@ -181,6 +182,9 @@ function Overlay({ layer, open, core }: { layer: Layer<View>; open: boolean; cor
               width: '100%',
               maxWidth: 720,
               maxHeight: `calc(100% - ${SAFE_AREA.top} - 24px)`,
+              backgroundImage: 'none',
+              borderTop: '1px solid',
+              borderColor: 'divider',
               borderTopLeftRadius: 24,
               borderTopRightRadius: 24,
               pb: SAFE_AREA.bottom,
@@ -280,7 +284,11 @@ export function UiRoot({ home, history }: UiRootProps) {
           <Overlay layer={layer} open={open} core={core} />
         </RouteContext.Provider>
       ))}
-      <MessageBarView messages={core.messages} />
+      {/* The screens sit inside the backdrop's fixed layer, which is a stacking context of its
+          own; from the page root the bar can stand above dialogs and sheets too. */}
+      <Portal>
+        <MessageBarView messages={core.messages} />
+      </Portal>
     </CoreContext.Provider>
   );
 }
