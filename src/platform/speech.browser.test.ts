@@ -261,15 +261,24 @@ describe('recognizer settings', () => {
     ]);
   });
 
+  it('sends no phrases to the online service, which would refuse the whole session', async () => {
+    const { listen } = await setUp({
+      SpeechRecognition: BiasingRecognizer,
+      SpeechRecognitionPhrase: ScriptedPhrase,
+    });
+    await listen({ onDevice: false, contextualPhrases: ['σκύλος'] });
+    expect(latest()).toMatchObject({ processLocally: false, phrases: [] });
+  });
+
   it('leaves the phrases out after the engine said it cannot use them', async () => {
     const { listen, errors } = await setUp({
       SpeechRecognition: BiasingRecognizer,
       SpeechRecognitionPhrase: ScriptedPhrase,
     });
-    await listen({ contextualPhrases: ['σκύλος'] });
+    await listen({ onDevice: true, contextualPhrases: ['σκύλος'] });
     latest().error('phrases-not-supported');
     latest().end();
-    await listen({ contextualPhrases: ['σκύλος'] });
+    await listen({ onDevice: true, contextualPhrases: ['σκύλος'] });
     expect((latest() as BiasingRecognizer).phrases).toEqual([]);
     expect(errors).toEqual([['phrases-not-supported', false]]);
   });

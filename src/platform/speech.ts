@@ -263,10 +263,18 @@ export function createWebSpeechRecognition(
         // an engine that lists the setting but refuses it recognizes as it would anyway
       }
     }
-    const phrases = options.contextualPhrases ?? [];
+    // Chrome biases only its on-device recognizer: phrases sent along to its online service end
+    // the session with "phrases-not-supported" before it ever listens.
+    const phrases = options.onDevice ? (options.contextualPhrases ?? []) : [];
     const Phrase = win.SpeechRecognitionPhrase;
-    if (phrases.length === 0 || phrasesRejected || !('phrases' in recognizer) || typeof Phrase !== 'function')
+    if (
+      phrases.length === 0 ||
+      phrasesRejected ||
+      !('phrases' in recognizer) ||
+      typeof Phrase !== 'function'
+    ) {
       return;
+    }
     try {
       recognizer.phrases = phrases.map((phrase) => new (Phrase as PhraseClass)(phrase, PHRASE_BOOST));
     } catch {
