@@ -63,7 +63,11 @@ function sizes(label: string, text: string): { raw: number; gzip: number } {
 }
 
 async function main(): Promise<void> {
-  const catalogText = await readFile(catalogPath, 'utf8');
+  const catalogText = await readFile(catalogPath, 'utf8').catch((error: unknown) => {
+    throw new Error(`Cannot read the catalog ${catalogPath}; pass its path as the first argument.`, {
+      cause: error,
+    });
+  });
   const answers = readCatalog(catalogText);
   const [dictionary, affixText, treebank, frequencyText] = await Promise.all([
     readDictionary(),
@@ -80,6 +84,8 @@ async function main(): Promise<void> {
   for (const answer of answers) {
     for (const form of answer.forms) {
       for (const word of answerWordsOf(form)) {
+        // A form of punctuation only has no word to look up or count.
+        if (word.normalized === '') continue;
         answerWords.set(`${word.normalized}\u0000${word.written ?? ''}`, word);
         if (answer.frequencyScored) frequencyWords.add(word.normalized);
       }
