@@ -88,7 +88,7 @@ export class QuestionLedger {
     const prompts = this.acceptCatalog(allCards);
     const stored = await this.readStored();
     this.last = storedLast(stored);
-    this.order.push(...storedOrder(stored));
+    this.order = storedOrder(stored);
 
     const legacyEntries = legacy.map((card) => ({ id: card.id, prompt: normalize(card.prompt) }));
     for (const [name, cards] of this.cardsByCategory()) {

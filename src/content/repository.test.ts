@@ -166,7 +166,12 @@ describe('loadContent failures', () => {
     await expect(loaded(files)).rejects.toThrow(broken);
   });
 
-  it('reads the files in order: lemmas, word counts, catalog', async () => {
+  it('reports the lemma file first when every file is missing', async () => {
+    const assets = new MemoryAssets();
+    await expect(loadContent({ assets, preferences: new MemoryPreferences() })).rejects.toThrow(LEMMA_FILE);
+  });
+
+  it('requests the files in order: lemmas, word counts, catalog', async () => {
     const assets = assetsWith();
     await loadContent({ assets, preferences: new MemoryPreferences() });
     expect(assets.reads).toEqual([LEMMA_FILE, WORD_COUNTS_FILE, CATALOG_FILE]);

@@ -73,15 +73,25 @@ export class ContentRepository {
 
   /** Fills the repository; fails on a missing or malformed file or a card that breaks the rules. */
   async load({ assets, preferences, index }: ContentSources): Promise<void> {
-    await index.mergeLemmaFile(assets);
-    readWordCounts(await assets.loadText(WORD_COUNTS_FILE), this.frequencies.counts);
+    // All three files are requested at once (three round trips in the browser cost more than
+    // any of the work below), but used in their fixed order, so a broken lemma file is still the
+    // error reported first. The early catches only keep a later file's failure from counting as
+    // unhandled while an earlier step fails; awaiting the promise still throws it.
+    const merging = index.mergeLemmaFile(assets);
+    const countsText = assets.loadText(WORD_COUNTS_FILE);
+    const catalogText = assets.loadText(CATALOG_FILE);
+    countsText.catch(() => undefined);
+    catalogText.catch(() => undefined);
+
+    await merging;
+    readWordCounts(await countsText, this.frequencies.counts);
     this.frequencies.rebuild(index);
 
-    const catalogText = await assets.loadText(CATALOG_FILE);
     // A catalog that fails to read leaves no categories behind rather than the previous ones.
     this.categoryList = Object.freeze([]);
+    const catalog = await catalogText;
     this.categoryList = Object.freeze(
-      readCatalog(catalogText, (answers, mode) =>
+      readCatalog(catalog, (answers, mode) =>
         assignPoints(answers, mode, (answer) => this.frequencies.answerFrequency(answer)),
       ),
     );

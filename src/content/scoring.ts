@@ -1,7 +1,7 @@
 // Points of catalog answers. A card's points always add up to 40: either by the answers' order
 // in the file, or by how common each answer is in a Greek corpus (rarer answers are worth more).
 import { normalize } from '../language/normalize';
-import { createAnswer, formsOf, type Answer } from './model';
+import { createAnswer, type Answer } from './model';
 
 /** Points by rank in the file: the first answer 1 point, the tenth 10. */
 export const FILE_ORDER_POINTS = [1, 1, 2, 2, 3, 3, 4, 6, 8, 10] as const;
@@ -57,25 +57,44 @@ export class WordFrequencies {
   wordFrequency(word: string): number {
     const cached = this.cache.get(word);
     if (cached !== undefined) return cached;
+    const total = this.countRelated(word);
+    this.cache.set(word, total);
+    return total;
+  }
+
+  private countRelated(word: string): number {
+    const keys = this.lemmas.lemmasOf(word);
+    if (keys === undefined || keys.size === 0) return this.counts.get(word) ?? 0;
+    // One lemma, the usual case: its forms are distinct already, so only the word itself can
+    // repeat one of them.
+    if (keys.size === 1) {
+      const forms = this.formsOf.get(keys.values().next().value!) ?? [];
+      let total = forms.includes(word) ? 0 : (this.counts.get(word) ?? 0);
+      for (const form of forms) total += this.counts.get(form) ?? 0;
+      return total;
+    }
     const related = new Set<string>([word]);
-    for (const key of this.lemmas.lemmasOf(word) ?? []) {
+    for (const key of keys) {
       for (const form of this.formsOf.get(key) ?? []) related.add(form);
     }
     let total = 0;
     for (const form of related) total += this.counts.get(form) ?? 0;
-    this.cache.set(word, total);
     return total;
   }
 
   /** A phrase is as common as its rarest word; the answer as common as its most common form. */
   answerFrequency(answer: Answer): number {
-    let best = 0;
-    for (const form of formsOf(answer)) {
-      let rarest = Infinity;
-      for (const word of normalize(form).split(' ')) rarest = Math.min(rarest, this.wordFrequency(word));
-      best = Math.max(best, rarest);
-    }
+    // Label first, then the aliases, without building the list of forms for every answer.
+    let best = this.formFrequency(answer.label);
+    for (const alias of answer.aliases) best = Math.max(best, this.formFrequency(alias));
     return best;
+  }
+
+  private formFrequency(form: string): number {
+    const words = normalize(form).split(' ');
+    let rarest = this.wordFrequency(words[0]!);
+    for (let i = 1; i < words.length; i += 1) rarest = Math.min(rarest, this.wordFrequency(words[i]!));
+    return rarest;
   }
 }
 
