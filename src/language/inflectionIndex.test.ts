@@ -61,10 +61,11 @@ describe('merging the lemma file', () => {
     expect(index.isKnown('γατεσ')).toBe(false);
   });
 
-  it('accepts an empty file object and an empty lemma list', async () => {
+  it('makes a key with an empty list a known form without lemmas, and accepts an empty object', async () => {
     const index = new InflectionIndex();
-    await index.mergeLemmaFile(withLemmaFile('{"γατα": []}'));
-    expect(index.isKnown('γατα')).toBe(false);
+    await index.mergeLemmaFile(withLemmaFile('{"γατα": [], "τρεχω": []}'));
+    expect(index.lemmasOf('γατα')).toEqual(new Set());
+    expect(index.lemmasOf('τρεχω')).toEqual(new Set(['τρεχω']));
     await expect(index.mergeLemmaFile(withLemmaFile('{}'))).resolves.toBeUndefined();
   });
 

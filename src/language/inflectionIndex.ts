@@ -107,7 +107,10 @@ export class InflectionIndex {
     const map = this.#map();
     // Keys are taken as written: the file is expected to hold normalized forms already.
     for (const [form, lemmas] of entries) {
-      for (const lemma of lemmas) enter(map, form, lemma);
+      // A key with an empty list still becomes a known form, with no lemma.
+      const known = map.get(form) ?? new Set<string>();
+      for (const lemma of lemmas) known.add(lemma);
+      map.set(form, known);
     }
   }
 
