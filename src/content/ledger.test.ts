@@ -261,16 +261,21 @@ describe('markPresented', () => {
     );
   });
 
-  it.each<[string, (dealt: Card, catalog: Card) => Card]>([
-    ['a card read back from JSON', (dealt) => cardFromJson(cardToJson(dealt))],
-    ['the catalog card itself', (_, catalog) => catalog],
-    ['a card whose id left the catalog', (dealt) => dealt],
-  ])('ignores %s', async (name, pick) => {
+  it.each<[string, (ledger: QuestionLedger, dealt: Card) => Promise<Card>]>([
+    ['a card read back from JSON', async (_, dealt) => cardFromJson(cardToJson(dealt))],
+    ['the catalog card itself', async () => six[0]!],
+    [
+      'a card whose id left the catalog',
+      async (ledger, dealt) => {
+        await ledger.initialize(testCards('b', B, 3), []);
+        return dealt;
+      },
+    ],
+  ])('ignores %s', async (_, pick) => {
     const preferences = new MemoryPreferences();
     const ledger = await ledgerOf(six, preferences);
     const [dealt] = ledger.deal([A], 1, seededRandom(2));
-    if (name.includes('left')) await ledger.initialize(testCards('b', B, 3), []);
-    await ledger.markPresented(pick(dealt!, six[0]!));
+    await ledger.markPresented(await pick(ledger, dealt!));
     expect(ledger.snapshot().states.get(A)?.seen.size ?? 0).toBe(0);
     expect(preferences.writeLog).toEqual([]);
   });
