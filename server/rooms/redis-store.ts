@@ -112,7 +112,12 @@ function refusalOf(reply: ScriptReply): Refusal {
 export function connectRedis(url: string): Redis {
   // Few retries: a room request that cannot reach Redis should fail within the client's bound,
   // not wait in a queue behind a reconnect.
-  return new Redis(url, { maxRetriesPerRequest: 2, connectTimeout: 2000, lazyConnect: false });
+  return new Redis(url, {
+    maxRetriesPerRequest: 2,
+    connectTimeout: 2000,
+    // Many rooms at once: commands issued in the same tick share one write to Redis.
+    enableAutoPipelining: true,
+  });
 }
 
 export class RedisRoomStore implements RoomStore {

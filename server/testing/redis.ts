@@ -5,12 +5,19 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { Redis } from 'ioredis';
 
-export const redisSkipReason: string | undefined = (() => {
+/** Why no Redis can be had here, or undefined when one can. */
+export function redisUnavailable(): string | undefined {
   if (process.env.REDIS_URL) return undefined;
   const probe = spawnSync('redis-server', ['--version'], { stdio: 'ignore' });
   if (probe.error === undefined && probe.status === 0) return undefined;
-  if (process.env.CI) throw new Error('redis-server is not installed, and CI must run the Redis tests');
   return 'redis-server is not installed and REDIS_URL is unset: the Redis tests are skipped';
+}
+
+export const redisSkipReason: string | undefined = (() => {
+  const reason = redisUnavailable();
+  if (reason && process.env.CI)
+    throw new Error('redis-server is not installed, and CI must run the Redis tests');
+  return reason;
 })();
 
 if (redisSkipReason) console.warn(redisSkipReason);
@@ -37,6 +44,8 @@ async function waitForPing(url: string, child: ChildProcess): Promise<void> {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`redis-server exited with ${child.exitCode}`);
     const client = new Redis(url, { lazyConnect: true, maxRetriesPerRequest: 0, retryStrategy: () => null });
+    // Refused connections are expected until the server is up; connect() reports them.
+    client.on('error', () => {});
     try {
       await client.connect();
       await client.ping();
