@@ -14,6 +14,7 @@ import {
   dictionaryOf,
   LexiconBuilder,
   lemmaFileOf,
+  keepAnswerWordsToTheirGroups,
   mergeGroups,
   type Dictionary,
   type AnswerWord,
@@ -76,7 +77,13 @@ async function main(): Promise<void> {
     readFile(path.join(dataDir, 'frequency-el/el_50k.txt'), 'utf8'),
   ]);
   const suffixRules = parseAffixFile(affixText).filter((rule) => rule.kind === 'SFX');
-  const builder = new LexiconBuilder({ dictionary, suffixRules, treebank });
+  const frequencyList = readFrequencyList(frequencyText);
+  const builder = new LexiconBuilder({
+    dictionary,
+    suffixRules,
+    treebank,
+    spellingCounts: frequencyList.spellings,
+  });
 
   // Each distinct spelling of each answer word, in catalog order.
   const answerWords = new Map<string, AnswerWord>();
@@ -95,20 +102,23 @@ async function main(): Promise<void> {
   const groups: LemmaGroup[] = [];
   const inDictionary = new Set<string>();
   const inTreebank = new Set<string>();
+  const ownKeys = new Map<string, Set<string>>();
   for (const word of answerWords.values()) {
     const report = builder.groupsOf(word);
     groups.push(...report.groups);
+    const keys = ownKeys.get(word.normalized) ?? new Set<string>();
+    for (const group of report.groups) keys.add(group.key);
+    ownKeys.set(word.normalized, keys);
     if (report.inDictionary) inDictionary.add(word.normalized);
     if (report.inTreebank) inTreebank.add(word.normalized);
   }
   const distinctWords = [...new Set([...answerWords.values()].map((word) => word.normalized))].sort();
-  const lemmaGroups = mergeGroups(groups);
+  const lemmaGroups = mergeGroups(keepAnswerWordsToTheirGroups(groups, ownKeys));
   const lemmaFile = lemmaFileOf(distinctWords, lemmaGroups);
   const lemmaText = jsonLines(Object.entries(lemmaFile)) + '\n';
 
   const index = new InflectionIndex();
   await index.mergeLemmaFile({ loadText: async () => lemmaText, urlOf: (assetPath) => assetPath });
-  const frequencyList = readFrequencyList(frequencyText);
   const wordCounts = wordCountsFile(frequencyList, formsReached(frequencyWords, index));
   const countsText =
     `{"totalTokens":${wordCounts.totalTokens},"counts":` +

@@ -5,6 +5,7 @@ import {
   dictionaryOf,
   lemmaFileOf,
   LexiconBuilder,
+  keepAnswerWordsToTheirGroups,
   MAX_GROUP_FORMS,
   mergeGroups,
   type LemmaGroup,
@@ -23,6 +24,7 @@ SFX i ός   ές          .
 SFX I Y 2
 SFX I ος   α           .
 SFX I ο    α           .
+SFX I ας   α           .
 SFX d Y 1
 SFX d ς    υ           ος
 SFX L Y 1
@@ -53,6 +55,9 @@ const DICTIONARY = [
   'πρόβατα',
   'πρόβατο',
   'προβάτων',
+  'αστερίας',
+  'αστερία',
+  'αστέρια',
 ];
 
 const TREEBANK = readConllu([
@@ -72,10 +77,16 @@ const TREEBANK = readConllu([
   ].join('\n'),
 ]);
 
+const COUNTS = new Map([
+  ['αστέρια', 6881],
+  ['αστερία', 12],
+]);
+
 const builder = new LexiconBuilder({
   dictionary: dictionaryOf(DICTIONARY),
   suffixRules: SUFFIXES,
   treebank: TREEBANK,
+  spellingCounts: COUNTS,
 });
 
 function groupsOf(form: string): Record<string, string[]> {
@@ -128,6 +139,18 @@ describe('lemma groups from the dictionary', () => {
     expect(groupsOf('μήλο')).toEqual({ μηλο: ['μηλα', 'μηλο'] });
   });
 
+  it('leaves out a form whose accent twin the corpus uses more, since counts cannot tell them apart', () => {
+    expect(groupsOf('Αστερίας')).toEqual({ αστεριασ: ['αστεριασ'] });
+    const rare = new LexiconBuilder({
+      dictionary: dictionaryOf(DICTIONARY),
+      suffixRules: SUFFIXES,
+      treebank: TREEBANK,
+      spellingCounts: new Map([['αστερία', 40]]),
+    });
+    const [word] = answerWordsOf('Αστερίας');
+    expect(rare.groupsOf(word!).groups.map((g) => [...g.forms].sort())).toEqual([['αστερια', 'αστεριασ']]);
+  });
+
   it('finds an alias typed without accents through the spellings that normalize alike', () => {
     expect(groupsOf('ελιεσ')).toEqual({ ελια: ['ελια', 'ελιεσ', 'ελιων'] });
   });
@@ -168,6 +191,7 @@ describe('lemma groups from the treebank', () => {
       dictionary: dictionaryOf([]),
       suffixRules: [],
       treebank: readConllu([lines.join('\n')]),
+      spellingCounts: new Map(),
     });
     expect(big.groupsOf(answerWordsOf('μεγάλος')[0]!).groups).toEqual([]);
   });
@@ -192,6 +216,21 @@ describe('the lemma file', () => {
       ['γατοσ', ['γατα', 'γατοσ']],
       ['δρομοσ', ['δρομοσ', 'δρομου']],
       ['ντοματα', ['ντοματα', 'ντοματασ', 'ντοματεσ']],
+    ]);
+  });
+
+  it('keeps each answer word to the groups found for it', () => {
+    const ownKeys = new Map([
+      ['αι', new Set<string>()],
+      ['ντοματεσ', new Set(['ντοματα'])],
+    ]);
+    const kept = keepAnswerWordsToTheirGroups(
+      [group('ο', 'ο', 'αι', 'οι'), group('ντοματα', 'ντοματα', 'ντοματεσ')],
+      ownKeys,
+    );
+    expect(kept.map((g) => [g.key, [...g.forms]])).toEqual([
+      ['ο', ['ο', 'οι']],
+      ['ντοματα', ['ντοματα', 'ντοματεσ']],
     ]);
   });
 

@@ -19,6 +19,8 @@ export interface Sources {
   /** Suffix rules only: prefixes make other words (ξαναζητώ), not forms of one word. */
   readonly suffixRules: readonly AffixRule[];
   readonly treebank: LemmaTable;
+  /** Corpus counts by lower-cased, accented spelling, to tell which of two accent twins is meant. */
+  readonly spellingCounts: ReadonlyMap<string, number>;
 }
 
 /**
@@ -85,6 +87,8 @@ export interface WordReport {
 export class LexiconBuilder {
   readonly #dictionarySpellings: Map<string, string[]>;
   readonly #treebankSpellings: Map<string, string[]>;
+  /** Every spelling any source knows, by normalized form. */
+  readonly #allSpellings: Map<string, string[]>;
 
   constructor(readonly sources: Sources) {
     this.#dictionarySpellings = spellingsByNormalized(
@@ -92,6 +96,15 @@ export class LexiconBuilder {
     );
     this.#treebankSpellings = spellingsByNormalized(
       new Set([...sources.treebank.lemmasOf.keys(), ...sources.treebank.formsOf.keys()]),
+    );
+    this.#allSpellings = spellingsByNormalized(
+      new Set([
+        ...sources.dictionary.common,
+        ...sources.dictionary.names,
+        ...sources.treebank.lemmasOf.keys(),
+        ...sources.treebank.formsOf.keys(),
+        ...sources.spellingCounts.keys(),
+      ]),
     );
   }
 
@@ -127,14 +140,14 @@ export class LexiconBuilder {
     // A word with forms of its own is taken as its own headword. Only a word that no rule inflects
     // (a plural, a genitive) is traced back to a headword, which guards against joining a headword
     // to an unrelated word that happens to look like one of its forms (φέτα is not a form of φέτος).
-    if (own.length > 1) return [groupOf(spelling, own)];
-    if (normalize(spelling).length < MIN_JOINING_LENGTH) return [groupOf(spelling, own)];
+    if (own.length > 1) return [this.#groupOf(spelling, own, spelling)];
+    if (normalize(spelling).length < MIN_JOINING_LENGTH) return [this.#groupOf(spelling, own, spelling)];
     const traced = this.#basesOf(spelling)
       .filter((headword) => this.#isHeadwordOf(headword, spelling))
       .map((headword) => this.#headwordForms(headword))
       .filter((forms) => forms.length >= MIN_HEADWORD_FORMS)
-      .map((forms) => groupOf(forms[0]!, forms));
-    return traced.length > 0 ? traced : [groupOf(spelling, own)];
+      .map((forms) => this.#groupOf(forms[0]!, forms, spelling));
+    return traced.length > 0 ? traced : [this.#groupOf(spelling, own, spelling)];
   }
 
   /** The dictionary words of the same kind from which one rule makes the given word. */
@@ -167,6 +180,37 @@ export class LexiconBuilder {
     ];
   }
 
+  #groupOf(headword: string, forms: readonly string[], answerSpelling: string): LemmaGroup {
+    const spellings = new Set(forms);
+    const normalized = new Set<string>();
+    for (const form of forms) {
+      const n = normalize(form);
+      // Single letters are elisions (σ', τ') that would tie common words to the group; a form that
+      // normalizes to two words is no single word form.
+      if (n.length < MIN_FORM_LENGTH || n.includes(' ')) continue;
+      const exempt = form === headword || form === answerSpelling;
+      if (!exempt && !this.#ownsNormalizedForm(n, spellings)) continue;
+      normalized.add(n);
+    }
+    return { key: normalize(headword), forms: normalized };
+  }
+
+  /**
+   * Whether a normalized form stands for this group's spellings rather than for an accent twin
+   * outside it. Counts are kept by normalized form, so a twin that the corpus uses more would lend
+   * its count to the group: αστερία (of αστερίας, starfish) must not take in αστέρια (stars).
+   */
+  #ownsNormalizedForm(normalized: string, spellings: ReadonlySet<string>): boolean {
+    let own = 0;
+    let twins = 0;
+    for (const spelling of this.#allSpellings.get(normalized) ?? []) {
+      const count = this.sources.spellingCounts.get(spelling) ?? 0;
+      if (spellings.has(spelling)) own += count;
+      else twins += count;
+    }
+    return own >= twins;
+  }
+
   #treebankGroups(spelling: string): LemmaGroup[] {
     const { lemmasOf, formsOf } = this.sources.treebank;
     const lemmas = new Set(lemmasOf.get(spelling) ?? []);
@@ -175,7 +219,7 @@ export class LexiconBuilder {
     for (const lemma of [...lemmas].sort()) {
       if (lemma !== spelling && normalize(spelling).length < MIN_JOINING_LENGTH) continue;
       // The dictionary's rules add the forms the treebank's sentences happen not to contain.
-      groups.push(groupOf(lemma, this.#headwordForms(lemma)));
+      groups.push(this.#groupOf(lemma, this.#headwordForms(lemma), spelling));
     }
     return groups;
   }
@@ -203,15 +247,19 @@ function spellingsOf(word: AnswerWord, known: ReadonlyMap<string, readonly strin
   return [...candidates];
 }
 
-function groupOf(headword: string, forms: readonly string[]): LemmaGroup {
-  const normalized = new Set<string>();
-  for (const form of forms) {
-    const n = normalize(form);
-    // Single letters are elisions (σ', τ') that would tie common words to the group; a form that
-    // normalizes to two words is no single word form.
-    if (n.length >= MIN_FORM_LENGTH && !n.includes(' ')) normalized.add(n);
-  }
-  return { key: normalize(headword), forms: normalized };
+/**
+ * Takes every answer word out of the groups its own analysis did not find. The lemma file is one
+ * table for all cards, so a group found for one answer would otherwise also claim another answer
+ * that merely shares a spelling with one of its forms (the article αι and Αϊ-Βασίλης).
+ */
+export function keepAnswerWordsToTheirGroups(
+  groups: readonly LemmaGroup[],
+  ownKeys: ReadonlyMap<string, ReadonlySet<string>>,
+): LemmaGroup[] {
+  return groups.map((group) => ({
+    key: group.key,
+    forms: new Set([...group.forms].filter((form) => ownKeys.get(form)?.has(group.key) ?? true)),
+  }));
 }
 
 /**

@@ -12,6 +12,8 @@ describe('the frequency list', () => {
       ['καφεσ', 15],
       ['καφε', 2],
     ]);
+    expect(list.spellings.get('καφές')).toBe(10);
+    expect(list.spellings.get('καφες')).toBe(5);
   });
 });
 

@@ -7,22 +7,27 @@ export interface FrequencyList {
   readonly totalTokens: number;
   /** Normalized form → summed count of the list words that normalize to it. */
   readonly counts: ReadonlyMap<string, number>;
+  /** Lower-cased spelling, accents kept → summed count. */
+  readonly spellings: ReadonlyMap<string, number>;
 }
 
 /** Reads "word count" lines. Words that normalize to nothing or to several words count only in the total. */
 export function readFrequencyList(text: string): FrequencyList {
   let totalTokens = 0;
   const counts = new Map<string, number>();
+  const spellings = new Map<string, number>();
   for (const line of text.split(/\r?\n/)) {
     const match = /^(\S+)\s+(\d+)\s*$/.exec(line.trim());
     if (!match) continue;
     const count = Number(match[2]);
     totalTokens += count;
-    const form = normalize(match[1]!);
+    const spelling = match[1]!.normalize('NFC').toLowerCase();
+    spellings.set(spelling, (spellings.get(spelling) ?? 0) + count);
+    const form = normalize(spelling);
     if (form === '' || form.includes(' ')) continue;
     counts.set(form, (counts.get(form) ?? 0) + count);
   }
-  return { totalTokens, counts };
+  return { totalTokens, counts, spellings };
 }
 
 /**
