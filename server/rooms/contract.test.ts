@@ -199,7 +199,9 @@ describe.skipIf(redisSkipReason !== undefined)('room service, Redis store', () =
   });
   afterAll(() => redis?.stop());
 
-  contract(() => ({ redisUrl: redis.url }));
+  // The limits are counted in Redis, which may be shared with earlier runs; their own tests use memory.
+  const unlimited = { createsPerMinute: 100_000, joinsPerMinute: 100_000, requestsPerMinute: 100_000 };
+  contract(() => ({ redisUrl: redis.url, ...unlimited }));
 
   describe('expiry kept by Redis', () => {
     let service: RunningService | undefined;
@@ -211,7 +213,7 @@ describe.skipIf(redisSkipReason !== undefined)('room service, Redis store', () =
 
     it('sets the idle time on publish, caps it at the maximum age and holds a closed room for an hour', async () => {
       const clock = testClock();
-      service = await startService({ redisUrl: redis.url }, { now: clock.now });
+      service = await startService({ redisUrl: redis.url, ...unlimited }, { now: clock.now });
       inspector = new Redis(redis.url);
       const room = await openRoom(service.api);
       const ttl = () => inspector!.pttl(`${KEY_PREFIX}{${room.code}}`);
@@ -243,8 +245,8 @@ describe.skipIf(redisSkipReason !== undefined)('room service, Redis store', () =
 
     it('serve one room together: the host on one, its helper on the other', async () => {
       const [a, b] = await Promise.all([
-        startService({ redisUrl: redis.url }),
-        startService({ redisUrl: redis.url }),
+        startService({ redisUrl: redis.url, ...unlimited }),
+        startService({ redisUrl: redis.url, ...unlimited }),
       ]);
       services.push(a!, b!);
       const created = await call(a!.api, 'POST', '/rooms', { body: { state: sampleRoomState() } });
