@@ -33,9 +33,11 @@ let current: AppSettings | undefined;
 export function appSettings(): AppSettings {
   // The page address is read here and only here: it is the one browser fact that settings need,
   // and outside a page (tests, tools) the local server's address stands in.
+  // import.meta.env exists only in code that Vite (or Vitest) transformed.
+  const env = (import.meta.env ?? {}) as SettingsOverrides;
   current ??= resolveSettings(globalThis.location?.origin ?? 'http://localhost:8080', {
-    VITE_ROOM_SERVICE_BASE_URL: import.meta.env.VITE_ROOM_SERVICE_BASE_URL as string | undefined,
-    VITE_WEB_APP_URL: import.meta.env.VITE_WEB_APP_URL as string | undefined,
+    VITE_ROOM_SERVICE_BASE_URL: env.VITE_ROOM_SERVICE_BASE_URL,
+    VITE_WEB_APP_URL: env.VITE_WEB_APP_URL,
   });
   return current;
 }
