@@ -1,8 +1,8 @@
 // Readers of the two shipped content files: the word counts and the card catalog.
 import { ContentError } from './errors';
 import { JsonReader, ownValue } from './jsonShape';
-import { createAnswer, createCard, type Answer, type Card, type Category } from './model';
-import { scoringModeOf, type ScoringMode } from './scoring';
+import { createAnswer, createCard, type Card, type Category } from './model';
+import { scoringModeOf, type AnswerForms, type ScoringMode } from './scoring';
 
 export const CATALOG_FILE = 'assets/cards/catalog.json';
 export const WORD_COUNTS_FILE = 'assets/lexicon/word_counts.json';
@@ -27,8 +27,8 @@ export function readWordCounts(text: string, into: Map<string, number>): void {
   }
 }
 
-/** Turns a card's ten answers, still without points, into scored answers. */
-export type Scorer = (answers: readonly Answer[], mode: ScoringMode) => Answer[];
+/** The points of a card's answers, by position. */
+export type Scorer = (answers: readonly AnswerForms[], mode: ScoringMode) => readonly number[];
 
 /**
  * The categories of the catalog in file order, every answer scored. Only the number of answers
@@ -55,10 +55,10 @@ function readCard(reader: JsonReader, value: unknown, where: string, category: s
   const answers = reader.array(ownValue(card, 'answers'), `${where}.answers`).map((item, index) => {
     const answerWhere = `${where}.answers[${index}]`;
     const answer = reader.object(item, answerWhere);
-    return createAnswer(
-      reader.string(ownValue(answer, 'label'), `${answerWhere}.label`),
-      reader.stringList(ownValue(answer, 'aliases'), `${answerWhere}.aliases`),
-    );
+    return {
+      label: reader.string(ownValue(answer, 'label'), `${answerWhere}.label`),
+      aliases: reader.stringList(ownValue(answer, 'aliases'), `${answerWhere}.aliases`),
+    };
   });
   if (answers.length !== ANSWERS_PER_CARD) {
     throw new ContentError('answerCount', rawId === undefined || rawId === null ? null : String(rawId));
@@ -66,5 +66,11 @@ function readCard(reader: JsonReader, value: unknown, where: string, category: s
   const id = reader.string(rawId, `${where}.id`);
   const prompt = reader.string(ownValue(card, 'prompt'), `${where}.prompt`);
   const mode = scoringModeOf(reader.optionalString(ownValue(card, 'scoring'), `${where}.scoring`));
-  return createCard(id, category, prompt, score(answers, mode));
+  const points = score(answers, mode);
+  return createCard(
+    id,
+    category,
+    prompt,
+    answers.map((answer, index) => createAnswer(answer.label, answer.aliases, points[index])),
+  );
 }

@@ -8,7 +8,7 @@ import { CATALOG_FILE, WORD_COUNTS_FILE, readCatalog, readWordCounts } from './c
 import { QuestionLedger } from './ledger';
 import { LEGACY_PRESENTED_KEY } from './ledgerForm';
 import type { Answer, Card, Category } from './model';
-import { WordFrequencies, assignPoints } from './scoring';
+import { WordFrequencies, rankPoints } from './scoring';
 
 export { CATALOG_FILE, WORD_COUNTS_FILE };
 
@@ -92,7 +92,7 @@ export class ContentRepository {
     const catalog = await catalogText;
     this.categoryList = Object.freeze(
       readCatalog(catalog, (answers, mode) =>
-        assignPoints(answers, mode, (answer) => this.frequencies.answerFrequency(answer)),
+        rankPoints(answers, mode, (answer) => this.frequencies.answerFrequency(answer)),
       ),
     );
 

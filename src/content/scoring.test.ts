@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { InflectionIndex } from '../language/inflectionIndex';
 import { MemoryAssets } from '../platform/assets.fake';
 import { createAnswer } from './model';
-import { WordFrequencies, assignPoints, scoringModeOf } from './scoring';
+import { WordFrequencies, rankPoints, scoringModeOf } from './scoring';
 
 const labels = [...'ABCDEFGHIJ'];
 const plainAnswers = labels.map((label) => createAnswer(label));
-const pointsOf = (answers: ReturnType<typeof assignPoints>) => answers.map((answer) => answer.points);
 
 async function frequencies(lemmas: Record<string, string[]>, counts: Record<string, number>) {
   const index = new InflectionIndex();
@@ -21,15 +20,11 @@ async function frequencies(lemmas: Record<string, string[]>, counts: Record<stri
 
 describe('points tables', () => {
   it('gives file-order points by position: A and B 1, … J 10', () => {
-    expect(pointsOf(assignPoints(plainAnswers, 'fileOrder', () => 0))).toEqual([
-      1, 1, 2, 2, 3, 3, 4, 6, 8, 10,
-    ]);
+    expect(rankPoints(plainAnswers, 'fileOrder', () => 0)).toEqual([1, 1, 2, 2, 3, 3, 4, 6, 8, 10]);
   });
 
   it('gives all-zero frequencies the frequency table in file order', () => {
-    expect(pointsOf(assignPoints(plainAnswers, 'frequency', () => 0))).toEqual([
-      1, 2, 2, 3, 4, 4, 5, 5, 6, 8,
-    ]);
+    expect(rankPoints(plainAnswers, 'frequency', () => 0)).toEqual([1, 2, 2, 3, 4, 4, 5, 5, 6, 8]);
   });
 
   it.each([
@@ -41,9 +36,7 @@ describe('points tables', () => {
     ['ties keep their file order', [1, 9, 1, 9, 0, 0, 0, 0, 0, 0], [2, 1, 3, 2, 4, 4, 5, 5, 6, 8]],
   ])('frequency scoring: %s', (_, frequencies, expected) => {
     const frequency = new Map(labels.map((label, index) => [label, frequencies[index]!]));
-    const scored = assignPoints(plainAnswers, 'frequency', (answer) => frequency.get(answer.label)!);
-    expect(pointsOf(scored)).toEqual(expected);
-    expect(scored.map((answer) => answer.label)).toEqual(labels);
+    expect(rankPoints(plainAnswers, 'frequency', (answer) => frequency.get(answer.label)!)).toEqual(expected);
   });
 
   it.each([

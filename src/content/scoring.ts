@@ -1,7 +1,10 @@
 // Points of catalog answers. A card's points always add up to 40: either by the answers' order
 // in the file, or by how common each answer is in a Greek corpus (rarer answers are worth more).
 import { normalize } from '../language/normalize';
-import { createAnswer, type Answer } from './model';
+import type { Answer } from './model';
+
+/** What scoring reads of an answer: its forms, before it has points. */
+export type AnswerForms = Pick<Answer, 'label' | 'aliases'>;
 
 /** Points by rank in the file: the first answer 1 point, the tenth 10. */
 export const FILE_ORDER_POINTS = [1, 1, 2, 2, 3, 3, 4, 6, 8, 10] as const;
@@ -83,7 +86,7 @@ export class WordFrequencies {
   }
 
   /** A phrase is as common as its rarest word; the answer as common as its most common form. */
-  answerFrequency(answer: Answer): number {
+  answerFrequency(answer: AnswerForms): number {
     // Label first, then the aliases, without building the list of forms for every answer.
     let best = this.formFrequency(answer.label);
     for (const alias of answer.aliases) best = Math.max(best, this.formFrequency(alias));
@@ -99,14 +102,14 @@ export class WordFrequencies {
 }
 
 /**
- * Gives ten answers their points. The answers stay in file order; only the ranking that decides
- * each answer's points changes with the mode. Equal frequencies keep the file order (stable sort).
+ * The points of ten answers, by their position in the file. Only the ranking that decides each
+ * answer's points changes with the mode. Equal frequencies keep the file order (stable sort).
  */
-export function assignPoints(
-  answers: readonly Answer[],
+export function rankPoints(
+  answers: readonly AnswerForms[],
   mode: ScoringMode,
-  frequencyOf: (answer: Answer) => number,
-): Answer[] {
+  frequencyOf: (answer: AnswerForms) => number,
+): number[] {
   const table = mode === 'frequency' ? FREQUENCY_POINTS : FILE_ORDER_POINTS;
   let order = answers.map((_, position) => position);
   if (mode === 'frequency') {
@@ -117,5 +120,5 @@ export function assignPoints(
   order.forEach((position, rank) => {
     points[position] = table[rank]!;
   });
-  return answers.map((answer, position) => createAnswer(answer.label, answer.aliases, points[position]));
+  return points;
 }
