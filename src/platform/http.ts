@@ -43,19 +43,31 @@ export function fetchHttpClient(fetchImpl: typeof fetch = globalThis.fetch.bind(
   return {
     async request(request) {
       if (lifetime.signal.aborted) throw new HttpClosedError();
-      const signal = request.signal ? AbortSignal.any([request.signal, lifetime.signal]) : lifetime.signal;
-      const response = await fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal,
-        // The room service never redirects; following one would resend the bearer token elsewhere.
-        redirect: 'error',
-        cache: 'no-store',
-        credentials: 'omit',
-      });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type') ?? '', body };
+      // Linked by hand rather than with AbortSignal.any, which older phone browsers lack; the
+      // listeners go again after each exchange so a long match does not pile them up.
+      const exchange = new AbortController();
+      const abort = () => exchange.abort();
+      const sources = [lifetime.signal, ...(request.signal ? [request.signal] : [])];
+      for (const source of sources) {
+        if (source.aborted) abort();
+        source.addEventListener('abort', abort);
+      }
+      try {
+        const response = await fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: exchange.signal,
+          // The room service never redirects; following one would resend the bearer token elsewhere.
+          redirect: 'error',
+          cache: 'no-store',
+          credentials: 'omit',
+        });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, contentType: response.headers.get('content-type') ?? '', body };
+      } finally {
+        for (const source of sources) source.removeEventListener('abort', abort);
+      }
     },
     close() {
       lifetime.abort();
