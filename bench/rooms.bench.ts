@@ -2,7 +2,7 @@
 // publishing every 600 ms and a helper polling every 250 ms and tapping now and then. Measured
 // against the memory store, the Redis store (when a Redis can be had) and, as the baseline, a bare
 // node:http server answering the same requests with a fixed body.
-//   ROOMS_BENCH_ROOMS (2000)  ROOMS_BENCH_SECONDS (8)  ROOMS_BENCH_WORKERS (4)
+//   ROOMS_BENCH_ROOMS (2000)  ROOMS_BENCH_SECONDS (7)  ROOMS_BENCH_WORKERS (4)
 import { createServer, type Server } from 'node:http';
 import { Worker } from 'node:worker_threads';
 import { buildServer } from '../server/app';
@@ -13,10 +13,11 @@ import { section } from './harness';
 import type { LoadOrder, LoadReport } from './rooms-load';
 
 const ROOMS = Number(process.env.ROOMS_BENCH_ROOMS ?? 2000);
-const SECONDS = Number(process.env.ROOMS_BENCH_SECONDS ?? 8);
+const SECONDS = Number(process.env.ROOMS_BENCH_SECONDS ?? 7);
 const WORKERS = Number(process.env.ROOMS_BENCH_WORKERS ?? 4);
 const SATURATE_ROOMS = 200;
-const SATURATE_SECONDS = Math.max(2, Math.round(SECONDS / 2));
+const SATURATE_SECONDS = 2;
+const SATURATE_ROUNDS = 3;
 const IN_FLIGHT_PER_WORKER = 32;
 
 interface Target {
@@ -144,7 +145,7 @@ function line(name: string, figures: Figures, baseline: Figures | undefined, goa
 export default async function roomsBench(): Promise<void> {
   section(
     `Room service: ${ROOMS} rooms at the phones' pace for ${SECONDS} s, then saturation (${SATURATE_ROOMS} rooms, ` +
-      `${WORKERS * IN_FLIGHT_PER_WORKER} in flight, ${SATURATE_SECONDS} s); ${WORKERS} load workers, loopback only`,
+      `${WORKERS * IN_FLIGHT_PER_WORKER} in flight, median of ${SATURATE_ROUNDS} turns of ${SATURATE_SECONDS} s); ${WORKERS} load workers, loopback only`,
   );
   let redis: TestRedis | undefined;
   const unavailable = redisUnavailable();
@@ -152,24 +153,35 @@ export default async function roomsBench(): Promise<void> {
     console.log(`  Redis store skipped: ${unavailable.replace(': the Redis tests are skipped', '')}`);
   else redis = await startTestRedis();
 
-  const targets: Array<() => Promise<Target>> = [
+  const starters: Array<() => Promise<Target>> = [
     bareServer,
     () => roomService('room service, memory store', undefined),
     ...(redis ? [() => roomService('room service, Redis store', redis.url)] : []),
   ];
+  const targets: Target[] = [];
   const results: Array<{ name: string; paced: Figures; saturated: Figures }> = [];
   try {
-    for (const start of targets) {
-      const target = await start();
-      try {
-        const paced = await load(target.origin, 'paced', ROOMS, SECONDS);
-        const saturated = await load(target.origin, 'saturate', SATURATE_ROOMS, SATURATE_SECONDS);
-        results.push({ name: target.name, paced, saturated });
-      } finally {
-        await target.stop();
+    for (const start of starters) targets.push(await start());
+    const paced: Figures[] = [];
+    for (const target of targets) paced.push(await load(target.origin, 'paced', ROOMS, SECONDS));
+    // Other work on the machine comes and goes, so the saturation runs take turns in short rounds
+    // and each target keeps its median round: a slow spell then hurts every target alike.
+    const rounds: Figures[][] = targets.map(() => []);
+    for (let round = 0; round < SATURATE_ROUNDS; round += 1) {
+      for (const [index, target] of targets.entries()) {
+        rounds[index]!.push(await load(target.origin, 'saturate', SATURATE_ROOMS, SATURATE_SECONDS));
       }
     }
+    for (const [index, target] of targets.entries()) {
+      const sorted = [...rounds[index]!].sort((a, b) => a.throughput - b.throughput);
+      results.push({
+        name: target.name,
+        paced: paced[index]!,
+        saturated: sorted[Math.floor(sorted.length / 2)]!,
+      });
+    }
   } finally {
+    await Promise.all(targets.map((target) => target.stop()));
     await redis?.stop();
   }
 

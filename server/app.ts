@@ -7,7 +7,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { ServerSettings } from './settings';
 import { MemoryRoomStore } from './rooms/memory-store';
 import { RedisRoomStore, connectRedis } from './rooms/redis-store';
-import { roomRoutes } from './rooms/routes';
+import { roomEntryRoutes, roomPlayRoutes } from './rooms/routes';
 import { SERVICE_MESSAGES } from './rooms/messages';
 import type { RoomLimits, RoomStore } from './rooms/store';
 
@@ -71,7 +71,6 @@ export async function buildServer(
     (settings.redisUrl
       ? new RedisRoomStore(connectRedis(settings.redisUrl), limits)
       : new MemoryRoomStore(limits, now));
-  // Behind a load balancer the per-address limits must be shared, or each instance would grant its own.
   const limiterRedis = settings.redisUrl ? connectRedis(settings.redisUrl) : undefined;
   app.addHook('onClose', async () => {
     await store.shutdown();
@@ -91,25 +90,40 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
-      await api.register(fastifyCors, {
-        origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
-        methods: ['GET', 'POST'],
-        allowedHeaders: ['Content-Type', 'Authorization'],
-        // Every room request is preflighted (JSON content type, bearer token); caching the
-        // preflight keeps polling from doubling its requests.
-        maxAge: settings.corsMaxAgeSeconds,
-      });
-      await api.register(fastifyRateLimit, {
-        global: true,
-        max: settings.requestsPerMinute,
-        timeWindow: 60_000,
-        ...(limiterRedis ? { redis: limiterRedis, nameSpace: 'mirzal:limit:' } : {}),
-      });
-      await api.register(roomRoutes, {
+      // Without other origins there is nothing to answer: same-origin calls are never preflighted.
+      if (settings.corsOrigins.length > 0) {
+        await api.register(fastifyCors, {
+          origin: settings.corsOrigins,
+          methods: ['GET', 'POST'],
+          allowedHeaders: ['Content-Type', 'Authorization'],
+          // Every room request is preflighted (JSON content type, bearer token); caching the
+          // preflight keeps polling from doubling its requests.
+          maxAge: settings.corsMaxAgeSeconds,
+        });
+      }
+      const routeOptions = {
         store,
         now,
         createsPerMinute: settings.createsPerMinute,
         joinsPerMinute: settings.joinsPerMinute,
+      };
+      // Creation and join limits stop codes from being guessed, so behind a load balancer they are
+      // counted in Redis for all instances together. The general limit is only a flood guard and is
+      // counted by each instance, which spares Redis a second round trip on every publish and poll.
+      await api.register(async (entry) => {
+        await entry.register(fastifyRateLimit, {
+          global: false,
+          ...(limiterRedis ? { redis: limiterRedis, nameSpace: 'mirzal:limit:' } : {}),
+        });
+        await entry.register(roomEntryRoutes, routeOptions);
+      });
+      await api.register(async (play) => {
+        await play.register(fastifyRateLimit, {
+          global: true,
+          max: settings.requestsPerMinute,
+          timeWindow: 60_000,
+        });
+        await play.register(roomPlayRoutes, routeOptions);
       });
     },
     { prefix: API_PREFIX },

@@ -1,4 +1,5 @@
 // The six rules of the room service, over real HTTP, against each store.
+import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Redis } from 'ioredis';
 import { sampleRoomState } from '../../src/rooms/state.fixture';
@@ -241,6 +242,20 @@ describe.skipIf(redisSkipReason !== undefined)('room service, Redis store', () =
     const services: RunningService[] = [];
     afterEach(async () => {
       await Promise.all(services.splice(0).map((service) => service.close()));
+    });
+
+    it('count join attempts together, so guessing codes gains nothing from a second instance', async () => {
+      const settings = { redisUrl: redis.url, trustProxy: true, joinsPerMinute: 3 };
+      const [a, b] = await Promise.all([startService(settings), startService(settings)]);
+      services.push(a!, b!);
+      // A fresh address per run: the counters live in Redis, which may outlast this test.
+      const from = `2001:db8:${randomBytes(2).toString('hex')}:${randomBytes(2).toString('hex')}::1`;
+      const guess = (service: RunningService) =>
+        call(service.api, 'POST', '/rooms/ZZZZZ2/join', { body: {}, headers: { 'X-Forwarded-For': from } });
+      expect([(await guess(a!)).status, (await guess(b!)).status, (await guess(a!)).status]).toEqual([
+        404, 404, 404,
+      ]);
+      expect((await guess(b!)).status).toBe(429);
     });
 
     it('serve one room together: the host on one, its helper on the other', async () => {

@@ -69,7 +69,8 @@ function sendJsonText(reply: FastifyReply, json: string) {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 
-export async function roomRoutes(app: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
+/** Creation and join: the two requests without a token, each under its own per-address limit. */
+export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
   const { store, now } = options;
 
   app.post<{ Body: CreateBody }>(
@@ -108,6 +109,14 @@ export async function roomRoutes(app: FastifyInstance, options: RoomRoutesOption
       return sendJsonText(reply, `{"token":${JSON.stringify(token)},"state":${outcome.stateJson}}`);
     },
   );
+}
+
+/** The token-guarded requests of a match under way. */
+export async function roomPlayRoutes(
+  app: FastifyInstance,
+  options: Omit<RoomRoutesOptions, 'createsPerMinute' | 'joinsPerMinute'>,
+): Promise<void> {
+  const { store, now } = options;
 
   app.post<{ Params: CodeParams; Body: PublishBody }>(
     '/rooms/:code/state',
