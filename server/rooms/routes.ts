@@ -36,7 +36,7 @@ function refuse(reply: FastifyReply, status: number, error: string) {
  * An unknown room and an unknown token get the same answer on the token-guarded endpoints, so that
  * a made-up token cannot tell which codes exist; only the rate-limited join says "no such room".
  */
-function sendRefusal(reply: FastifyReply, refusal: Refusal, full: string) {
+function sendRefusal(reply: FastifyReply, refusal: Refusal, full: string = SERVICE_MESSAGES.queueFull) {
   switch (refusal.kind) {
     case 'missing':
     case 'unknownToken':
@@ -126,7 +126,7 @@ export async function roomPlayRoutes(
       if (!guarded) return reply;
       const { state, ack } = request.body;
       const outcome = await store.publish(guarded.code, guarded.tokenHash, JSON.stringify(state), ack, now());
-      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
       return reply.send({ commands: outcome.commands });
     },
   );
@@ -139,7 +139,7 @@ export async function roomPlayRoutes(
       if (!guarded) return reply;
       const { round, index, found } = request.body;
       const outcome = await store.queue(guarded.code, guarded.tokenHash, { round, index, found }, now());
-      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
       return reply.send({ id: outcome.id });
     },
   );
@@ -151,7 +151,7 @@ export async function roomPlayRoutes(
       const guarded = guard(request, reply);
       if (!guarded) return reply;
       const outcome = await store.read(guarded.code, guarded.tokenHash, now());
-      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
       const hostAge = outcome.hostAgeMs / 1000;
       return sendJsonText(
         reply,
@@ -167,7 +167,7 @@ export async function roomPlayRoutes(
       const guarded = guard(request, reply);
       if (!guarded) return reply;
       const outcome = await store.close(guarded.code, guarded.tokenHash, now());
-      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome, SERVICE_MESSAGES.queueFull);
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
       return reply.send({ closed: true });
     },
   );
