@@ -26,11 +26,12 @@ export default async function contentBench(): Promise<void> {
     return;
   }
 
-  const texts = FILES.map((file) => readFileSync(path.join(root, file), 'utf8'));
+  const bytes = FILES.map((file) => readFileSync(path.join(root, file)));
   const assets = fileAssetBundle(root);
   const baseline = measure(
-    'JSON.parse of the three files',
-    () => texts.map((text) => JSON.parse(text) as unknown),
+    'JSON.parse of the three files, from their bytes',
+    // The loader must decode the bytes it reads before it can parse them, so the baseline does too.
+    () => bytes.map((buffer) => JSON.parse(buffer.toString('utf8')) as unknown),
     {
       minMs: 1500,
     },
@@ -49,11 +50,10 @@ export default async function contentBench(): Promise<void> {
   section('content: asset sizes');
   let totalGzip = 0;
   FILES.forEach((file, index) => {
-    const bytes = Buffer.from(texts[index]!, 'utf8');
-    const gzipped = gzipSync(bytes).length;
+    const gzipped = gzipSync(bytes[index]!).length;
     totalGzip += gzipped;
     console.log(
-      `  ${file.padEnd(48)} ${kilobytes(bytes.length).padStart(11)} raw ${kilobytes(gzipped).padStart(11)} gzip`,
+      `  ${file.padEnd(48)} ${kilobytes(bytes[index]!.length).padStart(11)} raw ${kilobytes(gzipped).padStart(11)} gzip`,
     );
   });
   const verdict = totalGzip <= GZIP_GOAL_BYTES ? 'met' : 'MISSED';

@@ -41,12 +41,15 @@ export class WordFrequencies {
   readonly formsOf = new Map<string, string[]>();
   /** Word → its computed frequency; grows as words are looked up. */
   readonly cache = new Map<string, number>();
+  /** Lemma key → the summed counts of its forms; many answer words share a lemma. */
+  private readonly lemmaTotals = new Map<string, number>();
   private lemmas: LemmaLookup = NO_LEMMAS;
 
   /** Rebuilds the inverse index from the inflection index and forgets every computed frequency. */
   rebuild(lemmas: LemmaLookup): void {
     this.lemmas = lemmas;
     this.cache.clear();
+    this.lemmaTotals.clear();
     this.formsOf.clear();
     for (const [form, keys] of lemmas.entries()) {
       for (const key of keys) {
@@ -71,10 +74,11 @@ export class WordFrequencies {
     // One lemma, the usual case: its forms are distinct already, so only the word itself can
     // repeat one of them.
     if (keys.size === 1) {
-      const forms = this.formsOf.get(keys.values().next().value!) ?? [];
-      let total = forms.includes(word) ? 0 : (this.counts.get(word) ?? 0);
-      for (const form of forms) total += this.counts.get(form) ?? 0;
-      return total;
+      const key = keys.values().next().value!;
+      // The word is normally one of its lemma's own forms; either way it is counted once.
+      return (
+        this.lemmaTotal(key) + (this.formsOf.get(key)?.includes(word) ? 0 : (this.counts.get(word) ?? 0))
+      );
     }
     const related = new Set<string>([word]);
     for (const key of keys) {
@@ -82,6 +86,16 @@ export class WordFrequencies {
     }
     let total = 0;
     for (const form of related) total += this.counts.get(form) ?? 0;
+    return total;
+  }
+
+  private lemmaTotal(key: string): number {
+    let total = this.lemmaTotals.get(key);
+    if (total === undefined) {
+      total = 0;
+      for (const form of this.formsOf.get(key) ?? []) total += this.counts.get(form) ?? 0;
+      this.lemmaTotals.set(key, total);
+    }
     return total;
   }
 

@@ -103,14 +103,15 @@ export class InflectionIndex {
    */
   async mergeLemmaFile(assets: AssetBundle): Promise<void> {
     const text = await assets.loadText(LEMMA_FILE);
-    const entries = parseLemmaFile(text);
+    const file = parseLemmaFile(text);
     const map = this.#map();
     // Keys are taken as written: the file is expected to hold normalized forms already.
-    for (const [form, lemmas] of entries) {
+    for (const form in file) {
+      const lemmas = file[form]!;
+      const known = map.get(form);
       // A key with an empty list still becomes a known form, with no lemma.
-      const known = map.get(form) ?? new Set<string>();
-      for (const lemma of lemmas) known.add(lemma);
-      map.set(form, known);
+      if (known === undefined) map.set(form, new Set(lemmas));
+      else for (const lemma of lemmas) known.add(lemma);
     }
   }
 
@@ -120,7 +121,10 @@ export class InflectionIndex {
   }
 }
 
-function parseLemmaFile(text: string): Array<[string, string[]]> {
+type LemmaFile = Record<string, string[]>;
+
+/** Parses and checks the whole file, walking it in place rather than copying its entries. */
+function parseLemmaFile(text: string): LemmaFile {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -130,14 +134,16 @@ function parseLemmaFile(text: string): Array<[string, string[]]> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${LEMMA_FILE} must hold a JSON object`);
   }
-  const entries = Object.entries(parsed);
-  for (const [form, lemmas] of entries) {
+  const file = parsed as Record<string, unknown>;
+  for (const form in file) {
+    const lemmas = file[form];
     if (!Array.isArray(lemmas)) throw new Error(`${LEMMA_FILE}: the value of "${form}" is not an array`);
-    if (!lemmas.every((lemma) => typeof lemma === 'string')) {
-      throw new Error(`${LEMMA_FILE}: the lemmas of "${form}" must all be strings`);
+    for (const lemma of lemmas) {
+      if (typeof lemma !== 'string')
+        throw new Error(`${LEMMA_FILE}: the lemmas of "${form}" must all be strings`);
     }
   }
-  return entries as Array<[string, string[]]>;
+  return file as LemmaFile;
 }
 
 function enter(map: Map<string, Set<string>>, form: string, lemma: string): void {
