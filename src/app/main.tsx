@@ -8,6 +8,7 @@ import { loadContent } from '../content/repository';
 import { AppShell } from './AppShell';
 import { HomePlaceholder } from './HomePlaceholder';
 import { kurlandFontFaces } from './kurlandFont';
+import { setPageOrigin } from './settings';
 import { failureText, runStartup } from './startup';
 
 function installFont(): void {
@@ -48,6 +49,7 @@ function reportUncaught(error: unknown): void {
   });
 }
 
+setPageOrigin(window.location.origin);
 installFont();
 
 void runStartup({

@@ -27,15 +27,20 @@ export function resolveSettings(origin: string, overrides: SettingsOverrides = {
   };
 }
 
+let pageOrigin = 'http://localhost:8080';
 let current: AppSettings | undefined;
+
+/** Start-up tells the settings which page they serve; outside a page the local server stands in. */
+export function setPageOrigin(origin: string): void {
+  pageOrigin = origin;
+  current = undefined;
+}
 
 /** The settings of this page, worked out once. */
 export function appSettings(): AppSettings {
-  // The page address is read here and only here: it is the one browser fact that settings need,
-  // and outside a page (tests, tools) the local server's address stands in.
   // import.meta.env exists only in code that Vite (or Vitest) transformed.
   const env = (import.meta.env ?? {}) as SettingsOverrides;
-  current ??= resolveSettings(globalThis.location?.origin ?? 'http://localhost:8080', {
+  current ??= resolveSettings(pageOrigin, {
     VITE_ROOM_SERVICE_BASE_URL: env.VITE_ROOM_SERVICE_BASE_URL,
     VITE_WEB_APP_URL: env.VITE_WEB_APP_URL,
   });
