@@ -51,35 +51,24 @@ export interface GameSnapshot {
   readonly fatalMicError: boolean;
 }
 
+/** The session's own fields and derived values, as the snapshot copies them. */
+type SessionView = Omit<
+  GameSnapshot,
+  | 'teamNames'
+  | 'secondsPerRound'
+  | 'totalRounds'
+  | 'helperEnabled'
+  | 'displayedScores'
+  | 'listening'
+  | 'reconnecting'
+  | 'speechAvailable'
+  | 'onDevice'
+  | 'fatalMicError'
+>;
+
 /** What the snapshot is read from: the session with its config and its speech driver. */
-export interface SnapshotSource {
+export interface SnapshotSource extends SessionView {
   readonly config: MatchConfig;
-  readonly roundIndex: number;
-  readonly currentCard: Card;
-  readonly found: readonly boolean[];
-  readonly scores: readonly number[];
-  readonly remainingSeconds: number;
-  readonly countdown: number;
-  readonly active: boolean;
-  readonly review: boolean;
-  readonly finishing: boolean;
-  readonly finished: boolean;
-  readonly paused: boolean;
-  readonly preparing: boolean;
-  readonly advancing: boolean;
-  readonly appResumed: boolean;
-  readonly micOn: boolean;
-  readonly statusText: string;
-  readonly heardWords: string;
-  readonly heardWordsSerial: number;
-  readonly pointsPopup: number | undefined;
-  readonly currentTeam: number;
-  readonly roundPoints: number;
-  readonly cardPoints: number;
-  readonly foundCount: number;
-  readonly phase: RoundPhase;
-  readonly lowTime: boolean;
-  readonly helperRemaining: number;
   displayedScore(team: number): number;
   readonly driver: {
     isListening(): boolean;
