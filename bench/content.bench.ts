@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { measure, measureAsync, reportBaseline, reportRatio, section } from './harness';
+import { measureAsyncPair, reportBaseline, reportRatio, section } from './harness';
 import { LEMMA_FILE, resetInflectionIndex } from '../src/language/inflectionIndex';
 import { fileAssetBundle } from '../src/platform/assets.files';
 import { MemoryPreferences } from '../src/platform/preferences.fake';
@@ -28,21 +28,23 @@ export default async function contentBench(): Promise<void> {
 
   const bytes = FILES.map((file) => readFileSync(path.join(root, file)));
   const assets = fileAssetBundle(root);
-  const baseline = measure(
-    'JSON.parse of the three files, from their bytes',
-    // The loader must decode the bytes it reads before it can parse them, so the baseline does too.
-    () => bytes.map((buffer) => JSON.parse(buffer.toString('utf8')) as unknown),
+  const { baseline, subject: load } = await measureAsyncPair(
     {
-      minMs: 1500,
+      name: 'JSON.parse of the three files, from their bytes',
+      // The loader must decode the bytes it reads before it can parse them, so the baseline does too.
+      fn: () => bytes.map((buffer) => JSON.parse(buffer.toString('utf8')) as unknown),
+    },
+    {
+      name: 'loadContent from files (fresh index each run)',
+      fn: async () => {
+        // A fresh repository and index make every run do the whole work, as at start-up.
+        resetInflectionIndex();
+        setContentRepository();
+        await loadContent({ assets, preferences: new MemoryPreferences() });
+      },
     },
   );
   reportBaseline(baseline);
-  const load = await measureAsync('loadContent from files (fresh index each run)', async () => {
-    // A fresh repository and index make every run do the whole work, as at start-up.
-    resetInflectionIndex();
-    setContentRepository();
-    await loadContent({ assets, preferences: new MemoryPreferences() });
-  });
   reportRatio(load, baseline, LOAD_GOAL);
   setContentRepository();
   resetInflectionIndex();

@@ -43,23 +43,33 @@ export function measure(name: string, fn: () => unknown, { minMs = 400, rounds =
   return { name, nsPerOp, opsPerSec: 1e9 / nsPerOp };
 }
 
-/** Async variant: awaits fn each call (for loaders). */
-export async function measureAsync(
-  name: string,
-  fn: () => Promise<unknown>,
-  { minMs = 1500, minCalls = 5 } = {},
-) {
-  for (let i = 0; i < 2; i += 1) await fn();
-  const samples: number[] = [];
-  const until = nowNs() + BigInt(minMs * 1e6);
-  while (samples.length < minCalls || nowNs() < until) {
-    const start = nowNs();
-    await fn();
-    samples.push(Number(nowNs() - start));
+/**
+ * Times an async subject against a baseline in alternating turns and reports each as the median
+ * of its turns. Taking both in the same stretch of time keeps a machine-wide slowdown from
+ * landing on one side only, which matters for loaders whose single calls last milliseconds.
+ */
+export async function measureAsyncPair(
+  baseline: { name: string; fn: () => unknown },
+  subject: { name: string; fn: () => Promise<unknown> },
+  { turns = 41, warmUp = 3 } = {},
+): Promise<{ baseline: Measurement; subject: Measurement }> {
+  for (let i = 0; i < warmUp; i += 1) {
+    baseline.fn();
+    await subject.fn();
   }
-  samples.sort((a, b) => a - b);
-  const nsPerOp = samples[Math.floor(samples.length / 2)]!;
-  return { name, nsPerOp, opsPerSec: 1e9 / nsPerOp } satisfies Measurement;
+  const baselineNs: number[] = [];
+  const subjectNs: number[] = [];
+  for (let turn = 0; turn < turns; turn += 1) {
+    let start = nowNs();
+    baseline.fn();
+    baselineNs.push(Number(nowNs() - start));
+    start = nowNs();
+    await subject.fn();
+    subjectNs.push(Number(nowNs() - start));
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  const of = (name: string, ns: number): Measurement => ({ name, nsPerOp: ns, opsPerSec: 1e9 / ns });
+  return { baseline: of(baseline.name, median(baselineNs)), subject: of(subject.name, median(subjectNs)) };
 }
 
 export function formatNs(ns: number): string {
