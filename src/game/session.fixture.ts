@@ -3,7 +3,7 @@ import type { Answer, Card } from '../content/model';
 import { PlayerProfile, type SpeechMode } from '../content/profile';
 import { FakeTime } from '../platform/clock.fake';
 import type { HapticKind } from '../platform/haptics';
-import { ManualLifecycle } from '../platform/lifecycle';
+import { ManualLifecycle } from '../platform/lifecycle.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ScriptedRecognizer } from '../platform/speech.fake';
 import type { GameFeedback, SoundName } from './feedback';

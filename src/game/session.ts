@@ -22,6 +22,7 @@ import { SpeechDriver, type SpeechDriverHost } from './speechDriver';
 import { MIC_READY, NO_MIC_AVAILABLE, PLAYING_WITHOUT_MIC, ROUND_OVER, SILENCE_PAUSE } from './texts';
 import { newHeardWords } from './transcript';
 import { quietly } from './quietly';
+import { Store } from '../platform/store';
 
 export type { MatchConfig } from './ports';
 export type { RoundPhase } from './scoring';
@@ -81,8 +82,7 @@ export class GameSession implements SpeechDriverHost {
   private readonly feedback: GameFeedback;
   private matcher = new AnswerMatcher(false);
   private unsubscribeLifecycle: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: GameSnapshot | undefined;
+  private readonly store = new Store<GameSnapshot>(() => snapshotOf(this));
 
   constructor(private readonly deps: GameSessionDeps) {
     this.roundClock = new ElapsedClock(deps.clock);
@@ -138,22 +138,12 @@ export class GameSession implements SpeechDriverHost {
 
   // ---- observation ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): GameSnapshot => {
-    this.snapshot ??= snapshotOf(this);
-    return this.snapshot;
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   /** Every change the screen shows ends here. */
   changed(): void {
-    this.snapshot = undefined;
-    for (const listener of [...this.listeners]) listener();
+    this.store.changed();
   }
 
   // ---- opening and starting ----
@@ -464,7 +454,7 @@ export class GameSession implements SpeechDriverHost {
     this.popupTimer = undefined;
     void this.driver.cancel();
     this.feedback.release();
-    this.listeners.clear();
+    this.store.clear();
   }
 
   // ---- what the driver asks of the session ----

@@ -2,9 +2,9 @@
 // the real service never would.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserTimers } from '../platform/clock';
+import { browserTimers } from '../platform/web/clock';
 import { FakeTime } from '../platform/clock.fake';
-import { fetchHttpClient } from '../platform/http';
+import { fetchHttpClient } from '../platform/web/http';
 import { startService, type RunningService } from '../../server/testing/service';
 import { RoomClient } from './client';
 import { RoomError } from './errors';

@@ -10,7 +10,7 @@ import Drawer from '@mui/material/Drawer';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
-import { browserTimers } from '../clock';
+import { browserTimers } from '../web/clock';
 import { MessageBar } from './messageBar';
 import {
   browserHistory,

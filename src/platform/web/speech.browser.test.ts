@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTime } from './clock.fake';
-import {
-  CANCEL_LIMIT_MS,
-  createWebSpeechRecognition,
-  PREVIOUS_SESSION_LIMIT_MS,
-  type ListenOptions,
-  type SpeechResult,
-} from './speech';
+import { FakeTime } from '../clock.fake';
+import { CANCEL_LIMIT_MS, createWebSpeechRecognition, PREVIOUS_SESSION_LIMIT_MS } from './speech';
+import type { ListenOptions, SpeechResult } from '../speech';
 
 type Alt = readonly [transcript: string, confidence: number];
 type ScriptedResult = { final: boolean; alternatives: readonly Alt[] };
