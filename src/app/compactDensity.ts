@@ -1,6 +1,6 @@
 // The theme's compact density, Material's −2 steps on both axes: every control the screens use
-// is drawn 8 px lower than the toolkit's comfortable default (buttons, icon buttons and toggle
-// buttons 32 high, chips 24, fields and list rows the toolkit's dense forms, menu items 40).
+// is drawn 8 px lower than Material 3's comfortable size (buttons, icon buttons and toggle
+// buttons 32 high, chips 24, text fields, drop-down fields and list rows 48, menu items 40).
 // On a phone the part a finger can hit stays 48 px, as Material asks: a control smaller than
 // that gets an invisible touch target around it that takes no room in the layout.
 
@@ -91,14 +91,47 @@ export const compactComponents: Components<Theme> = {
     styleOverrides: { clickable: touchTarget, deletable: touchTarget },
   },
   MuiSwitch: compactSwitch,
-  MuiTextField: { defaultProps: { size: 'small' } },
-  MuiFormControl: { defaultProps: { size: 'small' } },
-  MuiSelect: { defaultProps: { size: 'small' } },
-  MuiAutocomplete: { defaultProps: { size: 'small' } },
-  MuiList: { defaultProps: { dense: true } },
-  MuiListItemButton: { defaultProps: { dense: true } },
-  MuiMenuItem: {
-    defaultProps: { dense: true },
-    styleOverrides: { root: { minHeight: 40 } },
+  // Fields: 56 → 48. An outlined field loses 4 px above and below its text and its label moves
+  // up with it; a filled one takes the toolkit's own 48 px form. A field asked for at size
+  // small keeps the toolkit's 40.
+  MuiOutlinedInput: {
+    styleOverrides: {
+      root: ({ ownerState }) =>
+        ownerState.multiline && ownerState.size !== 'small' ? { paddingTop: 12.5, paddingBottom: 12.5 } : {},
+      input: ({ ownerState }) =>
+        ownerState.multiline || ownerState.size === 'small' ? {} : { paddingTop: 12.5, paddingBottom: 12.5 },
+    },
   },
+  MuiFilledInput: {
+    styleOverrides: {
+      root: {
+        '&:not(.MuiInputBase-sizeSmall):not(.MuiInputBase-multiline) .MuiFilledInput-input': {
+          paddingTop: 21,
+          paddingBottom: 4,
+        },
+      },
+    },
+  },
+  MuiInputLabel: {
+    styleOverrides: {
+      root: ({ ownerState }) => {
+        if (ownerState.size === 'small') return {};
+        if (ownerState.variant === 'outlined' && !ownerState.shrink) {
+          return { transform: 'translate(14px, 12px) scale(1)' };
+        }
+        if (ownerState.variant === 'filled') {
+          return {
+            transform: ownerState.shrink
+              ? 'translate(12px, 4px) scale(0.75)'
+              : 'translate(12px, 13px) scale(1)',
+          };
+        }
+        return {};
+      },
+    },
+  },
+  // List rows: one line 56 → 48, which is the toolkit's regular row.
+  MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+  // Menu and drop-down items: 48 → 40.
+  MuiMenuItem: { styleOverrides: { root: { minHeight: 40, paddingTop: 4, paddingBottom: 4 } } },
 };

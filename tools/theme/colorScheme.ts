@@ -74,9 +74,9 @@ export type ColorRole = (typeof COLOR_ROLES)[number];
 export type ColorScheme = Record<ColorRole, string>;
 
 export function buildColorScheme(): ColorScheme {
-  // The 2021 rules of the scheme (the library's default, named so that an upgrade cannot move
-  // the colours silently), dark, at standard contrast.
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), true, 0, '2021');
+  // Dark, at standard contrast. (The library's later 0.4 adds the 2025 rules beside these and
+  // imports its own files without extensions, which Node's module loader cannot follow.)
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), true, 0);
   const built = Object.fromEntries(
     COLOR_ROLES.map((role) => [role, hexFromArgb(scheme[role]).toUpperCase()]),
   ) as ColorScheme;
