@@ -20,10 +20,12 @@ export function MessageBarView({ messages }: { messages: MessageBar }) {
       open={message !== undefined}
       message={shown?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // On a phone held upright the bar spans the width; from 600 wide it is centred, as the
+      // toolkit places it (its sides must then be given back, or the centring pushes it off).
       sx={{
         bottom: { xs: plusInset('bottom', 8), sm: plusInset('bottom', 24) },
-        left: { xs: plusInset('left', 8) },
-        right: { xs: plusInset('right', 8) },
+        left: { xs: plusInset('left', 8), sm: '50%' },
+        right: { xs: plusInset('right', 8), sm: 'auto' },
       }}
     />
   );

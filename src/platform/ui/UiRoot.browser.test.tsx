@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import { easeOutCubic } from '../../app/easing';
@@ -16,6 +16,7 @@ import { FADE_SLIDE_TRANSITION, STANDARD_TRANSITION, useRoute, useUi, type PageT
 afterEach(async () => {
   await emulateReducedMotion(false);
   await unmountUi();
+  await page.viewport(414, 896); // the runner's default
 });
 
 function ClosingScreen({ result }: { result: string }) {
@@ -277,6 +278,22 @@ describe('message bar', () => {
       const box = bar.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       expect(bar.contains(hit)).toBe(true);
+    });
+  });
+
+  it.each([
+    [360, 640],
+    [844, 390],
+  ])('keeps the bar whole inside a %i × %i screen', async (width, height) => {
+    await page.viewport(width, height);
+    const ui = mountUi(<p>home</p>);
+    ui.showMessage('Η μόνιμη αποθήκευση ιστορικού δεν είναι διαθέσιμη.');
+    const bar = await waitForElement('.MuiSnackbarContent-root');
+    await vi.waitFor(() => {
+      const box = bar.getBoundingClientRect();
+      expect(box.left).toBeGreaterThanOrEqual(8);
+      expect(box.right).toBeLessThanOrEqual(width - 8);
+      expect(box.bottom).toBeLessThanOrEqual(height);
     });
   });
 
