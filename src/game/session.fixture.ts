@@ -7,7 +7,8 @@ import { ManualLifecycle } from '../platform/lifecycle.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ScriptedRecognizer } from '../platform/speech.fake';
 import type { GameFeedback, SoundName } from './feedback';
-import type { MatchConfig, RoomHooks } from './ports';
+import type { MatchConfig, RoomHooks, RoomMatch } from './ports';
+import type { GameSnapshot } from './snapshot';
 import { GameSession } from './session';
 
 export function answer(label: string, points?: number, aliases: string[] = []): Answer {
@@ -62,10 +63,19 @@ export class RecordingFeedback implements GameFeedback {
   }
 }
 
+/** The match as each publish carried it to the helper phone. */
+export type PublishedState = Pick<
+  GameSnapshot,
+  'phase' | 'roundIndex' | 'countdown' | 'paused' | 'foundCount'
+>;
+
 export class RecordingRoom implements RoomHooks {
   ensured = 0;
   publishes = 0;
   closes = 0;
+  readonly published: PublishedState[] = [];
+  /** Set by the session when it builds its room around the match. */
+  match: RoomMatch | undefined;
   /** When set, publishes wait until release() is called. */
   hold = false;
   failPublishes = false;
@@ -75,6 +85,11 @@ export class RecordingRoom implements RoomHooks {
   }
   publish(): Promise<void> {
     this.publishes += 1;
+    const view = this.match?.getSnapshot();
+    if (view) {
+      const { phase, roundIndex, countdown, paused, foundCount } = view;
+      this.published.push({ phase, roundIndex, countdown, paused, foundCount });
+    }
     if (this.failPublishes) return Promise.reject(new Error('offline'));
     if (!this.hold) return Promise.resolve();
     return new Promise((resolve) => this.waiting.push(resolve));
@@ -100,10 +115,20 @@ export interface HarnessOptions {
 export function harness(options: HarnessOptions = {}) {
   const time = new FakeTime();
   const speech = new ScriptedRecognizer(time);
-  const offline = { answer: options.offlineGreek ?? false, queries: [] as string[] };
+  const offline = {
+    answer: options.offlineGreek ?? false,
+    queries: [] as string[],
+    /** When set, the query waits until the test calls release(). */
+    hold: false,
+    waiting: [] as Array<() => void>,
+    release() {
+      for (const resolve of this.waiting.splice(0)) resolve();
+    },
+  };
   const capabilities = {
     hasOfflineSpeech: async (localeId: string) => {
       offline.queries.push(localeId);
+      if (offline.hold) await new Promise<void>((resolve) => offline.waiting.push(resolve));
       return offline.answer;
     },
   };
@@ -139,7 +164,10 @@ export function harness(options: HarnessOptions = {}) {
     feedback,
     lifecycle,
     screen,
-    room,
+    room: (match) => {
+      room.match = match;
+      return room;
+    },
   });
   const cards = options.cards ?? [animals('Ζώα της φάρμας'), animals('Ζώα του χωριού')];
   const config: MatchConfig = {
@@ -162,6 +190,8 @@ export function harness(options: HarnessOptions = {}) {
   }
 
   return {
+    /** What the screen sees now. */
+    view: () => session.getSnapshot(),
     time,
     speech,
     offline,
