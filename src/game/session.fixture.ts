@@ -2,13 +2,12 @@
 import type { Answer, Card } from '../content/model';
 import { PlayerProfile, type SpeechMode } from '../content/profile';
 import { FakeTime } from '../platform/clock.fake';
-import type { HapticKind } from '../platform/haptics';
 import { ManualLifecycle } from '../platform/lifecycle.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ScriptedRecognizer } from '../platform/speech.fake';
-import type { GameFeedback, SoundName } from './feedback';
-import type { MatchConfig, RoomHooks, RoomMatch } from './ports';
-import type { GameSnapshot } from './snapshot';
+import { RecordingFeedback } from './feedback.fake';
+import type { MatchConfig } from './ports';
+import { RecordingRoom } from './roomHooks.fake';
 import { GameSession } from './session';
 
 export function answer(label: string, points?: number, aliases: string[] = []): Answer {
@@ -36,71 +35,6 @@ export function animals(prompt = 'Ζώα της φάρμας'): Card {
 }
 
 export const ALL_ANIMALS = 'σκύλος γάτα άλογο αγελάδα πρόβατο κατσίκα κότα γουρούνι πάπια γάιδαρος';
-
-export type FeedbackEvent =
-  `sound:${SoundName}` | `haptic:${HapticKind}` | 'confetti' | 'stopSounds' | 'release';
-
-export class RecordingFeedback implements GameFeedback {
-  readonly events: FeedbackEvent[] = [];
-  playSound(name: SoundName): void {
-    this.events.push(`sound:${name}`);
-  }
-  stopSounds(): void {
-    this.events.push('stopSounds');
-  }
-  haptic(kind: HapticKind): void {
-    this.events.push(`haptic:${kind}`);
-  }
-  confetti(): void {
-    this.events.push('confetti');
-  }
-  release(): void {
-    this.events.push('release');
-  }
-  /** Events since the previous call. */
-  take(): FeedbackEvent[] {
-    return this.events.splice(0);
-  }
-}
-
-/** The match as each publish carried it to the helper phone. */
-export type PublishedState = Pick<
-  GameSnapshot,
-  'phase' | 'roundIndex' | 'countdown' | 'paused' | 'foundCount'
->;
-
-export class RecordingRoom implements RoomHooks {
-  ensured = 0;
-  publishes = 0;
-  closes = 0;
-  readonly published: PublishedState[] = [];
-  /** Set by the session when it builds its room around the match. */
-  match: RoomMatch | undefined;
-  /** When set, publishes wait until release() is called. */
-  hold = false;
-  failPublishes = false;
-  private readonly waiting: Array<() => void> = [];
-  ensureRoom(): void {
-    this.ensured += 1;
-  }
-  publish(): Promise<void> {
-    this.publishes += 1;
-    const view = this.match?.getSnapshot();
-    if (view) {
-      const { phase, roundIndex, countdown, paused, foundCount } = view;
-      this.published.push({ phase, roundIndex, countdown, paused, foundCount });
-    }
-    if (this.failPublishes) return Promise.reject(new Error('offline'));
-    if (!this.hold) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  release(): void {
-    for (const resolve of this.waiting.splice(0)) resolve();
-  }
-  close(): void {
-    this.closes += 1;
-  }
-}
 
 export interface HarnessOptions {
   speechMode?: SpeechMode;
