@@ -6,7 +6,7 @@ import { ManualLifecycle } from '../platform/lifecycle.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ScriptedRecognizer } from '../platform/speech.fake';
 import { RecordingFeedback } from './feedback.fake';
-import type { MatchConfig } from './ports';
+import type { MatchConfig, RoomHooks, RoomMatch } from './ports';
 import { RecordingRoom } from './roomHooks.fake';
 import { GameSession } from './session';
 
@@ -44,6 +44,8 @@ export interface HarnessOptions {
   secondsPerRound?: number;
   cards?: Card[];
   totalRounds?: number;
+  /** Builds the room around the match instead of the recording one. */
+  room?: (match: RoomMatch, time: FakeTime) => RoomHooks;
 }
 
 export function harness(options: HarnessOptions = {}) {
@@ -99,6 +101,7 @@ export function harness(options: HarnessOptions = {}) {
     lifecycle,
     screen,
     room: (match) => {
+      if (options.room) return options.room(match, time);
       room.match = match;
       return room;
     },
