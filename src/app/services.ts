@@ -13,7 +13,9 @@ import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle, MotionPreference } from '../platform/lifecycle';
 import type { PreferenceProvider } from '../platform/preferences';
 import type { Random } from '../platform/random';
+import type { Clipboard, ShareSheet } from '../platform/share';
 import type { SpeechRecognitionService } from '../platform/speech';
+import type { ScreenWakeLock } from '../platform/wakeLock';
 import { httpAssetBundle } from '../platform/web/assets';
 import { createWebAudioPlayer, type AudioWindow } from '../platform/web/audio';
 import { createBrowserCapabilities } from '../platform/web/capabilities';
@@ -24,7 +26,9 @@ import { fetchHttpClient } from '../platform/web/http';
 import { createBrowserLifecycle, createBrowserMotionPreference } from '../platform/web/lifecycle';
 import { browserPreferences } from '../platform/web/preferences';
 import { unseededRandom } from '../platform/web/random';
+import { createWebClipboard, createWebShareSheet } from '../platform/web/share';
 import { createWebSpeechRecognition } from '../platform/web/speech';
+import { createScreenWakeLock } from '../platform/web/wakeLock';
 import { RoomClient } from '../rooms/client';
 import { appSettings, setPageOrigin, type AppSettings } from './settings';
 
@@ -42,6 +46,9 @@ export interface AppServices {
   readonly confetti: Confetti;
   readonly lifecycle: AppLifecycle;
   readonly motion: MotionPreference;
+  readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly wakeLock: ScreenWakeLock;
   /** A new unseeded generator, as every deal of cards takes one. */
   newRandom(): Random;
   /** A fresh client for one screen's room; the screen closes it when it goes away. */
@@ -77,6 +84,9 @@ export function createBrowserServices(win: Window): AppServices {
     confetti: createCanvasConfetti(win),
     lifecycle: createBrowserLifecycle(win),
     motion: createBrowserMotionPreference(win),
+    share: createWebShareSheet(win.navigator),
+    clipboard: createWebClipboard(win.navigator),
+    wakeLock: createScreenWakeLock(win as unknown as Parameters<typeof createScreenWakeLock>[0]),
     newRandom: unseededRandom,
     createRoomClient: () =>
       new RoomClient({ baseUrl: settings.roomServiceBaseUrl, http: fetchHttpClient(), timers }),

@@ -14,7 +14,7 @@ import {
   loadContent,
   setContentRepository,
 } from './repository';
-import { catalogCard, catalogText, testCard, wordCountsText } from './testCards';
+import { catalogCard, catalogText, testCard, wordCountsText } from './cards.fixture';
 
 const A = 'ΦΥΤΑ';
 const B = 'ΜΟΔΑ';

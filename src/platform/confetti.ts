@@ -14,9 +14,8 @@ export interface Confetti {
 }
 
 // ---------------------------------------------------------------------------------------------
-// A small particle system of our own. canvas-confetti fires single volleys whose particles slow
-// by a fixed decay and share one size, so it cannot run an emitter for a set time, apply drag
-// and gravity as separate forces, or draw paper strips between 20 × 10 and 30 × 15.
+// A small particle system of our own: an emitter that runs for a set time, drag and gravity as
+// separate forces, and paper strips between 20 × 10 and 30 × 15.
 
 const LIME = '#C9FF4A';
 const AMBER = '#FFCD68';

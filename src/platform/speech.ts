@@ -21,13 +21,34 @@ export interface SpeechLocale {
   readonly name: string;
 }
 
+/**
+ * What an error means for a round, decided once by each recognizer's adapter from its own codes:
+ * the microphone cannot record ("audio"), the recognizer lost its connection ("network"), the
+ * player or the system refused the microphone or the language ("denied"), or anything that the
+ * next listening session may not meet again ("other").
+ */
+export const SPEECH_ERROR_KINDS = ['audio', 'network', 'denied', 'other'] as const;
+export type SpeechErrorKind = (typeof SPEECH_ERROR_KINDS)[number];
+
+export interface SpeechError {
+  /** The recognizer's own code, e.g. "network" or "not-allowed"; shown only in diagnostics. */
+  readonly code: string;
+  readonly kind: SpeechErrorKind;
+  /** Another attempt cannot succeed. */
+  readonly permanent: boolean;
+}
+
 export interface SpeechHandlers {
   /** "listening" while the microphone is open; any other word ("notListening", "done") when not. */
   onStatus(status: string): void;
-  /** The recognizer's error code as the message, e.g. "network", "not-allowed", "audio-capture". */
-  onError(message: string, permanent: boolean): void;
+  onError(error: SpeechError): void;
 }
 
+/**
+ * What a listening session is asked for. The dictation mode, the sample rate, the haptics and
+ * the automatic punctuation are settings of the phone's own recognition service that the
+ * browser has no counterpart for; its adapter leaves them out.
+ */
 export interface ListenOptions {
   readonly partialResults: boolean;
   readonly onDevice: boolean;

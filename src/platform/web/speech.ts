@@ -7,6 +7,7 @@ import type {
   SpeechAlternative,
   SpeechHandlers,
   SpeechLocale,
+  SpeechError,
   SpeechRecognitionService,
   SpeechResult,
 } from '../speech';
@@ -63,15 +64,24 @@ export const PERMISSION_QUERY_LIMIT_MS = 1000;
 const PHRASE_BOOST = 3;
 
 /**
- * Codes that another attempt cannot fix: no permission, no such language, no microphone.
- * Everything else (network, no-speech, aborted, …) may go away on the next session.
+ * The Web Speech API's error codes as a round sees them. Codes that another attempt cannot fix
+ * (no permission, no such language, no microphone) are permanent; everything else (no-speech,
+ * aborted, network) may go away with the next session.
  */
-const PERMANENT_ERRORS = new Set([
-  'not-allowed',
-  'service-not-allowed',
-  'language-not-supported',
-  'audio-capture',
-]);
+export function classifySpeechError(code: string): SpeechError {
+  switch (code) {
+    case 'audio-capture':
+      return { code, kind: 'audio', permanent: true };
+    case 'network':
+      return { code, kind: 'network', permanent: false };
+    case 'not-allowed':
+    case 'service-not-allowed':
+    case 'language-not-supported':
+      return { code, kind: 'denied', permanent: true };
+    default:
+      return { code, kind: 'other', permanent: false };
+  }
+}
 
 interface Session {
   readonly recognizer: WebRecognizer;
@@ -268,7 +278,7 @@ export function createWebSpeechRecognition(
       // The abort that cancel asked for is not a failure of the recognizer.
       if (code === 'aborted' && s.aborting) return;
       if (code === 'phrases-not-supported') phrasesRejected = true;
-      handlers?.onError(code, PERMANENT_ERRORS.has(code));
+      handlers?.onError(classifySpeechError(code));
     };
     recognizer.onresult = (event) => {
       if (s.aborting || s.finished) return;
