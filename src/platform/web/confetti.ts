@@ -13,7 +13,9 @@ export interface ConfettiWindow {
 }
 
 const MAX_STEPS_PER_FRAME = 4;
-const Z_INDEX = '1250';
+// Over dialogs (1300), so that the results' burst shows over the full-screen results; under the
+// message bar (1400) and tooltips.
+const Z_INDEX = '1350';
 
 /**
  * Draws the field on a full-screen canvas that lets every touch through. The canvas is made

@@ -1,0 +1,230 @@
+// The match on the main phone. It reads the session through the one store hook, hands each part
+// of the screen its slice, and turns taps into the session's operations; every rule stays in the
+// session. The exit flow is the screen's own.
+
+import { useCallback, useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { MatchSession } from '../../app/matchSession';
+import { SAFE_AREA } from '../../platform/ui/safeArea';
+import { useRoute, useUi } from '../../platform/ui/uiContext';
+import { useStore } from '../../platform/ui/useStore';
+import type { Subscribable } from '../../platform/store';
+import type { HostRoomSession, HostRoomSnapshot } from '../../rooms/hostRoomSession';
+import type { GameSnapshot } from '../snapshot';
+import { AnswerBoard } from './AnswerBoard';
+import {
+  boardColumns,
+  chipRowHeight,
+  headerHeight,
+  headerPromptSize,
+  isCompact,
+  type AreaSize,
+} from './boardLayout';
+import { CardHeader, TimeBar } from './CardHeader';
+import { CentrePanel, type PanelView } from './CentrePanel';
+import { askToLeave } from './gameDialogs';
+import { GameTopBar } from './GameTopBar';
+import { PlayEffects } from './PlayEffects';
+import { ReviewBar } from './ReviewBar';
+import { TeamChips } from './TeamChips';
+import { useElementSize } from './useElementSize';
+
+const NO_ROOM_VIEW: HostRoomSnapshot = Object.freeze({
+  roomCode: '',
+  creating: false,
+  helperStatus: undefined,
+  pairingRevision: 0,
+});
+/** Stands in for the room in a match without a helper phone, so that the hooks stay the same. */
+const NO_ROOM: Subscribable<HostRoomSnapshot> = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => NO_ROOM_VIEW,
+};
+
+export interface GameScreenProps {
+  readonly match: MatchSession;
+  /** Opens the helper phone's pairing; without it the helper entries only make sure a room exists. */
+  readonly onOpenPairing?: (room: HostRoomSession) => void;
+}
+
+/** The panel covers the tiles unless a round runs or is reviewed, and always while paused. */
+function panelOf(v: GameSnapshot, helper: PanelHelper | undefined, onStart: () => void) {
+  const shown = !(v.active || v.review) || v.paused || v.countdown > 0;
+  let view: PanelView;
+  if (v.paused) view = { kind: 'paused', statusText: v.statusText };
+  else if (v.countdown >= 1) view = { kind: 'countdown', digit: v.countdown };
+  else
+    view = {
+      kind: 'preview',
+      roundIndex: v.roundIndex,
+      totalRounds: v.totalRounds,
+      team: v.currentTeam,
+      teamName: v.teamNames[v.currentTeam] ?? '',
+      category: v.currentCard.category,
+      prompt: v.currentCard.prompt,
+      secondsPerRound: v.secondsPerRound,
+      preparing: v.preparing,
+      helper,
+      onStart,
+    };
+  return { shown, view };
+}
+
+interface PanelHelper {
+  readonly roomCode: string;
+  readonly onOpen: () => void;
+}
+
+export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
+  const { session, room } = match;
+  const v = useStore(session);
+  const roomView = useStore(room ?? NO_ROOM);
+  const ui = useUi();
+  const route = useRoute();
+  const [area, measureArea] = useElementSize();
+  const wideScreen = useMediaQuery('(min-width: 850px)', { noSsr: true });
+  const shortScreen = useMediaQuery('(max-height: 499.98px)', { noSsr: true });
+
+  const exiting = useRef(false);
+  const onExit = useCallback(async () => {
+    // A second tap while the question is open asks nothing more.
+    if (exiting.current) return;
+    exiting.current = true;
+    try {
+      // Only a running round stops; a countdown goes on behind the question.
+      if (session.getSnapshot().active) session.pause();
+      const leave = await askToLeave(ui);
+      if (leave && route.isOpen()) route.close();
+    } finally {
+      exiting.current = false;
+    }
+  }, [session, ui, route]);
+
+  const onOpenHelper = useCallback(() => {
+    if (!room) return;
+    if (onOpenPairing) onOpenPairing(room);
+    else room.ensureRoom();
+  }, [onOpenPairing, room]);
+  const onToggle = useCallback((index: number) => session.toggleAnswer(index), [session]);
+  const onStart = useCallback(() => void session.startRound(true), [session]);
+  const onResume = useCallback(() => session.resume(), [session]);
+  const onPause = useCallback(() => session.pause(), [session]);
+  const onToggleMic = useCallback(() => session.toggleMic(), [session]);
+  const onAdvance = useCallback(() => void session.advance(), [session]);
+
+  const helperEnabled = v.helperEnabled;
+  const topHelper = useMemo(
+    () =>
+      helperEnabled ? { troubled: roomView.helperStatus !== undefined, onOpen: onOpenHelper } : undefined,
+    [helperEnabled, roomView.helperStatus, onOpenHelper],
+  );
+  const panelHelper = helperEnabled ? { roomCode: roomView.roomCode, onOpen: onOpenHelper } : undefined;
+  const panel = panelOf(v, panelHelper, onStart);
+
+  const compact = isCompact(area);
+  const playArea: AreaSize = area;
+  return (
+    <Box
+      component="main"
+      data-testid="game-screen"
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        fontFamily: (theme) => theme.typography.fontFamily,
+        color: 'text.primary',
+        pt: SAFE_AREA.top,
+        pb: `calc(8px + ${SAFE_AREA.bottom})`,
+        pl: `calc(8px + ${SAFE_AREA.left})`,
+        pr: `calc(8px + ${SAFE_AREA.right})`,
+      }}
+    >
+      <GameTopBar
+        roundIndex={v.roundIndex}
+        totalRounds={v.totalRounds}
+        teamName={v.teamNames[v.currentTeam] ?? ''}
+        active={v.active}
+        remainingSeconds={v.remainingSeconds}
+        lowTime={v.lowTime}
+        microphone={{
+          helperEnabled,
+          micOn: v.micOn,
+          paused: v.paused,
+          reconnecting: v.reconnecting,
+          listening: v.listening,
+          statusText: v.statusText,
+        }}
+        helper={topHelper}
+        compact={shortScreen}
+        onExit={onExit}
+        onPause={onPause}
+        onToggleMic={onToggleMic}
+      />
+      <TeamChips
+        names={v.teamNames}
+        scores={v.displayedScores}
+        current={v.currentTeam}
+        height={chipRowHeight(wideScreen ? 850 : 0)}
+      />
+      <Box
+        ref={measureArea}
+        sx={{ flex: '1 1 0', minHeight: 0, position: 'relative', mt: shortScreen ? '4px' : '8px' }}
+      >
+        {area.height > 0 && (
+          <Box
+            // Under the panel the board can be reached by neither touch, keyboard nor screen reader.
+            inert={panel.shown}
+            aria-hidden={panel.shown}
+            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <CardHeader
+              category={v.currentCard.category}
+              prompt={v.currentCard.prompt}
+              foundCount={v.foundCount}
+              roundPoints={v.roundPoints}
+              cardPoints={v.cardPoints}
+              height={headerHeight(playArea)}
+              promptSize={headerPromptSize(playArea)}
+              compact={compact}
+            />
+            <TimeBar
+              remainingSeconds={v.remainingSeconds}
+              secondsPerRound={v.secondsPerRound}
+              lowTime={v.lowTime}
+            />
+            <Box sx={{ flex: '0 0 auto', height: compact ? '4px' : '6px' }} />
+            <AnswerBoard
+              answers={v.currentCard.answers}
+              found={v.found}
+              review={v.review}
+              columns={boardColumns(playArea)}
+              area={playArea}
+              onToggle={onToggle}
+            />
+            {v.review && (
+              <ReviewBar
+                perfect={v.foundCount === v.found.length && v.found.length > 0}
+                lastRound={v.roundIndex + 1 >= v.totalRounds}
+                advancing={v.advancing}
+                compact={compact}
+                onAdvance={onAdvance}
+              />
+            )}
+          </Box>
+        )}
+        <PlayEffects
+          heardWords={v.heardWords}
+          heardWordsSerial={v.heardWordsSerial}
+          running={v.active && !v.paused}
+          reconnecting={v.reconnecting}
+          finishing={v.finishing}
+          pointsPopup={v.pointsPopup}
+        />
+        <CentrePanel shown={panel.shown} view={panel.view} onResume={onResume} />
+      </Box>
+    </Box>
+  );
+}

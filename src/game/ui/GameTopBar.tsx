@@ -1,0 +1,161 @@
+// The bar over the match: the way out, the round and the playing team, the microphone, the
+// helper phone's code, the pause and the seconds left.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import MicOffRounded from '@mui/icons-material/MicOffRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PhonelinkRingRounded from '@mui/icons-material/PhonelinkRingRounded';
+import { textSize } from '../../app/textScale';
+import { GAME_COLORS } from './gameColors';
+import { GAME_TEXTS } from './gameTexts';
+
+export interface MicrophoneState {
+  readonly helperEnabled: boolean;
+  readonly micOn: boolean;
+  readonly paused: boolean;
+  readonly reconnecting: boolean;
+  readonly listening: boolean;
+  readonly statusText: string;
+}
+
+export interface GameTopBarProps {
+  readonly roundIndex: number;
+  readonly totalRounds: number;
+  readonly teamName: string;
+  readonly active: boolean;
+  readonly remainingSeconds: number;
+  readonly lowTime: boolean;
+  readonly microphone: MicrophoneState;
+  /** Present only in a match with a helper phone. */
+  readonly helper: { readonly troubled: boolean; readonly onOpen: () => void } | undefined;
+  readonly compact: boolean;
+  readonly onExit: () => void;
+  readonly onPause: () => void;
+  readonly onToggleMic: () => void;
+}
+
+function micColor({ micOn, paused, reconnecting, listening }: MicrophoneState): string {
+  if (!micOn) return GAME_COLORS.dimText;
+  if (paused || reconnecting) return GAME_COLORS.amber;
+  return listening ? GAME_COLORS.cyan : GAME_COLORS.dimText;
+}
+
+function micTooltip({ helperEnabled, micOn }: MicrophoneState): string {
+  if (!helperEnabled) return GAME_TEXTS.MIC_STAYS_ON;
+  return micOn ? GAME_TEXTS.MIC_SWITCH_OFF : GAME_TEXTS.MIC_SWITCH_ON;
+}
+
+/**
+ * The microphone button inside a second tooltip with the microphone's status. A disabled button
+ * hears no pointer, so each tooltip holds a span that does.
+ */
+function MicrophoneButton({ state, onToggle }: { state: MicrophoneState; onToggle: () => void }) {
+  const label = micTooltip(state);
+  return (
+    <Tooltip
+      title={state.micOn ? state.statusText : GAME_TEXTS.MIC_OFF_STATUS}
+      describeChild
+      placement="left"
+    >
+      <Box component="span" data-testid="mic-status" sx={{ display: 'inline-flex' }}>
+        <Tooltip title={label} describeChild>
+          <Box component="span" sx={{ display: 'inline-flex' }}>
+            <IconButton
+              aria-label={label}
+              disabled={!state.helperEnabled}
+              onClick={onToggle}
+              data-testid="mic-button"
+              sx={{ color: micColor(state), '&.Mui-disabled': { color: micColor(state) } }}
+            >
+              {state.micOn ? <MicRounded /> : <MicOffRounded />}
+            </IconButton>
+          </Box>
+        </Tooltip>
+      </Box>
+    </Tooltip>
+  );
+}
+
+function ToolbarButton(props: { title: string; onClick: () => void; color: string; children: ReactNode }) {
+  return (
+    <Tooltip title={props.title}>
+      <IconButton onClick={props.onClick} sx={{ color: props.color }}>
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export function GameTopBar(props: GameTopBarProps) {
+  const { active, microphone, helper, compact, lowTime } = props;
+  return (
+    <Box
+      sx={{
+        flex: '0 0 auto',
+        height: compact ? 44 : 52,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+      }}
+    >
+      <ToolbarButton title={GAME_TEXTS.EXIT} onClick={props.onExit} color="text.primary">
+        <CloseRounded />
+      </ToolbarButton>
+      <Box sx={{ flex: '1 1 0', minWidth: 0, pl: '4px', lineHeight: 1.2 }}>
+        <Box sx={{ fontSize: textSize(12), fontWeight: 600, color: 'text.secondary', whiteSpace: 'nowrap' }}>
+          {`${GAME_TEXTS.ROUND}${props.roundIndex + 1}/${props.totalRounds}`}
+        </Box>
+        <Box
+          data-testid="playing-team"
+          sx={{
+            fontSize: textSize(16),
+            fontWeight: 800,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.teamName}
+        </Box>
+      </Box>
+      {active && <MicrophoneButton state={microphone} onToggle={props.onToggleMic} />}
+      {helper && (
+        <ToolbarButton
+          title={GAME_TEXTS.HELPER_CODE}
+          onClick={helper.onOpen}
+          color={helper.troubled ? GAME_COLORS.amber : GAME_COLORS.lavender}
+        >
+          <PhonelinkRingRounded />
+        </ToolbarButton>
+      )}
+      {active && (
+        <ToolbarButton title={GAME_TEXTS.PAUSE} onClick={props.onPause} color="text.primary">
+          <PauseRounded />
+        </ToolbarButton>
+      )}
+      <Box
+        data-testid="remaining-time"
+        role="timer"
+        sx={{
+          flex: '0 0 auto',
+          minWidth: '2.4em',
+          textAlign: 'right',
+          pl: '6px',
+          fontSize: textSize(compact ? 24 : 28),
+          fontWeight: 900,
+          lineHeight: 1,
+          fontVariantNumeric: 'tabular-nums',
+          color: lowTime ? GAME_COLORS.lowTime : GAME_COLORS.lime,
+          transition: 'color 300ms',
+        }}
+      >
+        {`${props.remainingSeconds}${GAME_TEXTS.SECONDS_MARK}`}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+// Before a round: who plays, the card's category and prompt, what the round holds, and the start.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
+import PhonelinkRingRounded from '@mui/icons-material/PhonelinkRingRounded';
+import { teamColor } from '../../app/teamPalette';
+import { textSize } from '../../app/textScale';
+import { WordReveal } from '../../setup/ui/WordReveal';
+import { GAME_COLORS } from './gameColors';
+import { GAME_TEXTS } from './gameTexts';
+
+export interface PreviewProps {
+  readonly roundIndex: number;
+  readonly totalRounds: number;
+  readonly team: number;
+  readonly teamName: string;
+  readonly category: string;
+  readonly prompt: string;
+  readonly secondsPerRound: number;
+  readonly preparing: boolean;
+  /** The helper phone's entry, in a match that has one. */
+  readonly helper: { readonly roomCode: string; readonly onOpen: () => void } | undefined;
+  readonly onStart: () => void;
+}
+
+export function PreviewView(props: PreviewProps) {
+  const { roundIndex, totalRounds, team, preparing, helper } = props;
+  const tall = useMediaQuery('(min-height: 650px)', { noSsr: true });
+  const roomy = useMediaQuery('(min-height: 550px)', { noSsr: true });
+  const helperFits = useMediaQuery('(min-height: 520px)', { noSsr: true });
+  return (
+    <>
+      <LightbulbRounded aria-hidden sx={{ fontSize: textSize(roomy ? 44 : 32), color: teamColor(team) }} />
+      <Box sx={{ fontSize: textSize(15), fontWeight: 700, lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        {`${props.teamName}${GAME_TEXTS.PREVIEW_ROUND}${roundIndex + 1}/${totalRounds}`}
+      </Box>
+      <Box
+        sx={{
+          fontSize: textSize(roomy ? 26 : 22),
+          fontWeight: 900,
+          lineHeight: 1.15,
+          color: GAME_COLORS.lime,
+          mb: roomy ? '10px' : 0,
+        }}
+      >
+        {props.category}
+      </Box>
+      <WordReveal
+        component="h1"
+        text={props.prompt}
+        identity={roundIndex}
+        style={{ size: tall ? 34 : 25, fontWeight: 900, lineHeight: 1.2 }}
+      />
+      <Box sx={{ fontSize: textSize(14), color: 'text.secondary', mt: '2px' }}>
+        {`${GAME_TEXTS.PREVIEW_FACTS}${props.secondsPerRound}${GAME_TEXTS.SECONDS}`}
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        disabled={preparing}
+        onClick={props.onStart}
+        startIcon={preparing ? <CircularProgress size={18} color="inherit" aria-hidden /> : undefined}
+        sx={{ mt: '8px', minHeight: 44, fontSize: textSize(16), fontWeight: 900 }}
+      >
+        {preparing ? GAME_TEXTS.PREPARING : GAME_TEXTS.START}
+      </Button>
+      {helper && helperFits && (
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={helper.onOpen}
+          startIcon={<PhonelinkRingRounded aria-hidden />}
+          sx={{ color: GAME_COLORS.lavender, borderColor: GAME_COLORS.lavender }}
+        >
+          {helper.roomCode === ''
+            ? GAME_TEXTS.HELPER_PHONE
+            : `${GAME_TEXTS.HELPER_CODE_IS}${helper.roomCode}`}
+        </Button>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+// Under the tiles in the review: how the round went, and the button that banks it.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import { textSize } from '../../app/textScale';
+import { GAME_COLORS } from './gameColors';
+import { GAME_TEXTS } from './gameTexts';
+
+export interface ReviewBarProps {
+  readonly perfect: boolean;
+  readonly lastRound: boolean;
+  readonly advancing: boolean;
+  readonly compact: boolean;
+  readonly onAdvance: () => void;
+}
+
+export function ReviewBar({ perfect, lastRound, advancing, compact, onAdvance }: ReviewBarProps) {
+  const Icon = perfect ? EmojiEventsRounded : FactCheckRounded;
+  return (
+    <Box
+      data-testid="review-bar"
+      sx={{
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        mt: compact ? '4px' : '8px',
+        px: '12px',
+        py: compact ? '4px' : '8px',
+        borderRadius: '14px',
+        bgcolor: 'scheme.surfaceContainerHigh',
+        border: '1px solid',
+        borderColor: perfect ? GAME_COLORS.lime : 'divider',
+      }}
+    >
+      <Icon aria-hidden sx={{ color: perfect ? GAME_COLORS.amber : GAME_COLORS.lime, flex: '0 0 auto' }} />
+      <Box
+        role="status"
+        sx={{
+          flex: '1 1 0',
+          minWidth: 0,
+          fontSize: textSize(compact ? 13 : 14),
+          fontWeight: 800,
+          lineHeight: 1.2,
+          color: perfect ? GAME_COLORS.lime : 'text.primary',
+        }}
+      >
+        {perfect ? GAME_TEXTS.PERFECT_ROUND : GAME_TEXTS.REVIEW_HINT}
+      </Box>
+      <Button
+        variant="contained"
+        disabled={advancing}
+        onClick={onAdvance}
+        sx={{ flex: '0 0 auto', px: '20px', fontWeight: 900 }}
+      >
+        {lastRound ? GAME_TEXTS.FINAL : GAME_TEXTS.NEXT}
+      </Button>
+    </Box>
+  );
+}

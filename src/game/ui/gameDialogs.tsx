@@ -1,0 +1,52 @@
+// The game screen's two questions to the players, on the platform's dialog layer: each returns
+// what was chosen, and the browser's back closes the dialog before anything beneath it.
+
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { UiServices } from '../../platform/ui/uiContext';
+import { GAME_TEXTS } from './gameTexts';
+
+/** A round cannot start: there is no microphone, and no helper phone to play without one. */
+export async function showMicrophoneNeeded(ui: UiServices): Promise<void> {
+  await ui.showDialog<void>(
+    (close) => (
+      <>
+        <DialogTitle id="microphone-needed-title">{GAME_TEXTS.MIC_NEEDED_TITLE}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{GAME_TEXTS.MIC_NEEDED_TEXT}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={() => close()}>
+            {GAME_TEXTS.OK}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { dialogProps: { 'aria-labelledby': 'microphone-needed-title', maxWidth: 'xs', fullWidth: true } },
+  );
+}
+
+export const EXIT_CHOICES = ['stay', 'leave'] as const;
+export type ExitChoice = (typeof EXIT_CHOICES)[number];
+
+/** Whether the players really leave the match; back, Escape and a tap outside mean staying. */
+export async function askToLeave(ui: UiServices): Promise<boolean> {
+  const choice = await ui.showDialog<ExitChoice>(
+    (close) => (
+      <>
+        <DialogTitle id="exit-title">{GAME_TEXTS.EXIT_QUESTION}</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => close('stay')}>{GAME_TEXTS.STAY}</Button>
+          <Button variant="contained" onClick={() => close('leave')}>
+            {GAME_TEXTS.LEAVE}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { dialogProps: { 'aria-labelledby': 'exit-title', maxWidth: 'xs', fullWidth: true } },
+  );
+  return choice === 'leave';
+}

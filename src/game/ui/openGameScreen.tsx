@@ -1,0 +1,101 @@
+// Opening a match: the session (and the helper phone's room) is made here, lives exactly as long
+// as the game screen, and is closed when the screen's promise settles, however the screen went.
+
+import { createMatchSession } from '../../app/matchSession';
+import type { AppServices } from '../../app/services';
+import type { Subscribable } from '../../platform/store';
+import type { HostRoomSession } from '../../rooms/hostRoomSession';
+import type { LayerHandle } from '../../platform/ui/navigationStack';
+import { FADE_SLIDE_TRANSITION } from '../../platform/ui/pageTransitions';
+import type { UiServices } from '../../platform/ui/uiContext';
+import type { ScreenWakeLock } from '../../platform/wakeLock';
+import type { MatchConfig, ScreenHooks } from '../ports';
+import type { GameSnapshot } from '../snapshot';
+import { showMicrophoneNeeded } from './gameDialogs';
+import { GameScreen } from './GameScreen';
+import { ResultsView } from './ResultsView';
+
+/** Opens the pairing dialog of a match's room; the helper entries of the game screen call it. */
+export type OpenPairing = (room: HostRoomSession) => void;
+
+/** The screen stays lit from the preview to the review; a pause or the results let it dim. */
+export function wantsScreenAwake(view: GameSnapshot): boolean {
+  return !view.paused && !view.finished;
+}
+
+/** Follows the match with the wake lock until the returned function is called, which lets go. */
+function keepAwakeWhilePlaying(match: Subscribable<GameSnapshot>, wakeLock: ScreenWakeLock): () => void {
+  let wanted: boolean | undefined;
+  const follow = () => {
+    const next = wantsScreenAwake(match.getSnapshot());
+    if (next === wanted) return;
+    wanted = next;
+    wakeLock.keepAwake(next);
+  };
+  const unsubscribe = match.subscribe(follow);
+  follow();
+  return () => {
+    unsubscribe();
+    wakeLock.keepAwake(false);
+  };
+}
+
+/**
+ * Pushes the game screen for a match and plays it; settles when the screen has closed (through
+ * the exit dialog, the results' new game, or the browser's back), with the match closed too.
+ * `onOpenPairing` opens the helper phone's pairing dialog for the match's room; without it the
+ * screen's helper entries only make sure the room exists.
+ */
+export async function openGameScreen(
+  ui: UiServices,
+  services: AppServices,
+  config: MatchConfig,
+  onOpenPairing?: OpenPairing,
+): Promise<void> {
+  let screen: LayerHandle<void> | undefined;
+  const hooks: ScreenHooks = {
+    showMicrophoneNeeded: () => {
+      if (screen?.isOpen()) void showMicrophoneNeeded(ui);
+    },
+    showResults: async (teamNames, scores) => {
+      if (!screen?.isOpen()) return;
+      await ui.showDialog<void>(
+        (close) => (
+          <ResultsView
+            teamNames={teamNames}
+            scores={scores}
+            confetti={services.confetti}
+            onNewGame={() => close()}
+          />
+        ),
+        {
+          fullScreen: true,
+          closeOnOutsideTap: false,
+          dialogProps: { 'aria-labelledby': 'results-title' },
+        },
+      );
+      // The match is over either way: back from the results leaves the game as the new game does,
+      // rather than uncovering a finished board.
+      screen?.close();
+    },
+  };
+  const match = createMatchSession(services, hooks, config.helperEnabled);
+  const closed = ui.push<void>(
+    (route) => {
+      screen = route;
+      return <GameScreen match={match} onOpenPairing={onOpenPairing} />;
+    },
+    { transition: FADE_SLIDE_TRANSITION },
+  );
+  let releaseWakeLock: (() => void) | undefined;
+  try {
+    match.session.open(config);
+    releaseWakeLock = keepAwakeWhilePlaying(match.session, services.wakeLock);
+    await closed;
+  } finally {
+    releaseWakeLock?.();
+    match.session.close();
+    // A failure to open must not leave an empty screen behind.
+    screen?.close();
+  }
+}

@@ -1,0 +1,171 @@
+// A text that lowers its size until it fits two lines of the width it is given: answer labels and
+// headers, whose length we do not know in advance. Sizes are logical pixels at text factor 1 and
+// reach the page as rem, so the measurement sees the screen's text factor and the player's own
+// text size exactly as the drawn text does.
+
+import { useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useTextScale } from '../../app/ScreenTextScaler';
+import { textSize } from '../../app/textScale';
+
+/** Below this the text is not shrunk any further; it may then take more than two lines. */
+export const FIT_MIN_SIZE = 12;
+/** The size of a style that names none. */
+export const FIT_DEFAULT_SIZE = 16;
+const FIT_LINES = 2;
+
+export interface FitTextStyle {
+  /** The font size in logical pixels at text factor 1 (not CSS pixels: it is scaled). */
+  readonly size?: number;
+  readonly fontWeight?: number;
+  /** A unitless multiple of the size, or a CSS length. */
+  readonly lineHeight?: number | string;
+  /** In em, so that it follows the size. */
+  readonly letterSpacing?: string;
+  readonly color?: string;
+  readonly textDecoration?: string;
+  readonly textAlign?: 'left' | 'center' | 'right';
+}
+
+/**
+ * The size reached from the style's own, lowered in steps of 1 while it is above the minimum and
+ * the text does not fit. A start at or below the minimum is kept as it is.
+ */
+export function shrinkToFit(start: number | undefined, fits: (size: number) => boolean): number {
+  let size = start ?? FIT_DEFAULT_SIZE;
+  while (size > FIT_MIN_SIZE && !fits(size)) size = Math.max(FIT_MIN_SIZE, size - 1);
+  return size;
+}
+
+let probe: HTMLElement | undefined;
+
+/**
+ * One measuring box for every fitted text of the page, out of sight. Its container is sized and
+ * contained, so laying out a trial size there never makes the browser lay out the screen again.
+ */
+function measuringBox(): HTMLElement {
+  if (probe?.isConnected) return probe;
+  const frame = document.createElement('div');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.style.cssText =
+    'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;' +
+    'pointer-events:none;contain:strict';
+  const box = document.createElement('div');
+  box.style.cssText =
+    'position:absolute;left:0;top:0;white-space:normal;overflow-wrap:normal;word-break:normal';
+  frame.append(box);
+  document.body.append(frame);
+  probe = box;
+  return box;
+}
+
+/**
+ * Whether the text, set like `element`, fits at `px` in two lines of `width`. The browser lays
+ * it out for real: the line boxes of the text are counted, and a word wider than the line (which
+ * cannot wrap) does not fit either.
+ */
+function fitsAt(box: HTMLElement, px: number, width: number): boolean {
+  box.style.fontSize = `${px}px`;
+  const text = box.firstChild;
+  if (!text) return true;
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const tops = new Set<number>();
+  let right = 0;
+  for (const rect of range.getClientRects()) {
+    if (rect.width === 0) continue;
+    tops.add(Math.round(rect.top));
+    right = Math.max(right, rect.right);
+  }
+  const left = box.getBoundingClientRect().left;
+  return tops.size <= FIT_LINES && right - left <= width + 0.5;
+}
+
+function measure(
+  element: HTMLElement,
+  text: string,
+  style: FitTextStyle,
+  width: number,
+  scale: number,
+): number {
+  const box = measuringBox();
+  // The surrounding text style (family, weight, case) as the drawn text has it.
+  const drawn = getComputedStyle(element);
+  box.style.fontFamily = drawn.fontFamily;
+  box.style.fontWeight = drawn.fontWeight;
+  box.style.fontStyle = drawn.fontStyle;
+  box.style.fontStretch = drawn.fontStretch;
+  box.style.textTransform = drawn.textTransform;
+  box.style.fontFeatureSettings = drawn.fontFeatureSettings;
+  box.style.letterSpacing = style.letterSpacing ?? drawn.letterSpacing;
+  box.style.width = `${width}px`;
+  box.textContent = text;
+  return shrinkToFit(style.size, (size) => fitsAt(box, size * scale, width));
+}
+
+export interface ShrinkToFitTextProps {
+  readonly text: string;
+  readonly style?: FitTextStyle;
+  readonly sx?: SxProps<Theme>;
+  readonly component?: 'div' | 'span' | 'h1' | 'h2' | 'p';
+}
+
+export function ShrinkToFitText({ text, style = {}, sx, component = 'div' }: ShrinkToFitTextProps) {
+  const element = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(0);
+  const scale = useTextScale();
+  const start = style.size ?? FIT_DEFAULT_SIZE;
+  const [fitted, setFitted] = useState<{ key: string; size: number } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return undefined;
+    setWidth(target.getBoundingClientRect().width);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  // Everything the fit depends on. Trial sizes are set in pixels from the scale, because the root
+  // font size that the drawn rem sizes follow is moved only after this screen's effects have run.
+  const key = `${text}\u0000${start}\u0000${style.letterSpacing ?? ''}\u0000${width}\u0000${scale}`;
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || width <= 0) return;
+    const size = start <= FIT_MIN_SIZE ? start : measure(target, text, style, width, scale);
+    setFitted((last) => (last?.key === key && last.size === size ? last : { key, size }));
+    // style is read for its letter spacing only, which is part of the key
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  // Until the first fit, and for a new text until it is fitted (before the frame is painted).
+  const size = fitted?.key === key ? fitted.size : (fitted?.size ?? start);
+  return (
+    <Box
+      ref={element}
+      component={component}
+      data-fit-size={size}
+      sx={[
+        {
+          m: 0,
+          fontSize: textSize(size),
+          fontWeight: style.fontWeight,
+          lineHeight: style.lineHeight,
+          letterSpacing: style.letterSpacing,
+          color: style.color,
+          textDecoration: style.textDecoration,
+          textAlign: style.textAlign,
+          // A word wider than the line at the smallest size breaks rather than spills out.
+          overflowWrap: 'break-word',
+          minWidth: 0,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {text}
+    </Box>
+  );
+}
