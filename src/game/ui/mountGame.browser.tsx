@@ -19,6 +19,8 @@ export interface GameOptions {
   totalRounds?: number;
   helperEnabled?: boolean;
   onOpenPairing?: OpenPairing;
+  /** Runs on the fakes before the match opens. */
+  setUp?: (fakes: FakeServices) => void;
 }
 
 export interface MountedGame extends FakeServices {
@@ -49,6 +51,7 @@ export async function mountGame(options: GameOptions = {}): Promise<MountedGame>
     cards,
     helperEnabled: options.helperEnabled ?? false,
   };
+  options.setUp?.(fakes);
   const closed = openGameScreen(ui, fakes.services, config, options.onOpenPairing);
   await waitForElement('[data-testid="game-screen"]');
   return {
