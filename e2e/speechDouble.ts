@@ -12,6 +12,12 @@ export interface SpeechDoubleOptions {
   readonly refuseWith?: string;
   /** Leave SpeechRecognition out altogether, as a browser without it would. */
   readonly absent?: boolean;
+  /**
+   * The player's answer to the browser's microphone question: allowed by default. Refused, the
+   * page's getUserMedia fails with NotAllowedError, as it does after "Block" in Chrome's prompt
+   * (headless Chromium answers every question it was not told about so).
+   */
+  readonly microphone?: 'allowed' | 'refused';
 }
 
 export interface SpokenPhrase {
@@ -166,6 +172,7 @@ function install(options: SpeechDoubleOptions): void {
 
 /** Installs the double in every page the context opens from now on. */
 export async function installSpeechDouble(page: Page, options: SpeechDoubleOptions = {}): Promise<void> {
+  if (options.microphone !== 'refused') await page.context().grantPermissions(['microphone']);
   await page.addInitScript(install, options);
 }
 

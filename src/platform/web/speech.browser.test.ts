@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTime } from '../clock.fake';
 import { CANCEL_LIMIT_MS, createWebSpeechRecognition, PREVIOUS_SESSION_LIMIT_MS } from './speech';
 import type { ListenOptions, SpeechError, SpeechErrorKind, SpeechResult } from '../speech';
@@ -137,6 +137,7 @@ describe('initialize', () => {
     prefixed: Object.getOwnPropertyDescriptor(window, 'webkitSpeechRecognition'),
   };
   afterEach(() => {
+    vi.restoreAllMocks();
     for (const [name, descriptor] of [
       ['SpeechRecognition', saved.standard],
       ['webkitSpeechRecognition', saved.prefixed],
@@ -147,6 +148,8 @@ describe('initialize', () => {
   });
 
   it('finds a recognition class installed on the real window, under either name', async () => {
+    // The player allows the microphone (a test page cannot really be given one).
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockResolvedValue(new MediaStream());
     Object.assign(window, { SpeechRecognition: undefined, webkitSpeechRecognition: ScriptedRecognizer });
     const { available, listen } = await setUp(window);
     expect(available).toBe(true);
@@ -208,6 +211,59 @@ describe('initialize', () => {
     expect(await service.initialize(handlers)).toBe(false);
     state = 'prompt';
     expect(await service.initialize(handlers)).toBe(true);
+  });
+});
+
+describe('the microphone question', () => {
+  // A browser that has not been told yet, whose getUserMedia answers as the player does.
+  function undecided(answer: () => Promise<MediaStream>) {
+    const asked = { count: 0 };
+    const permissions = { query: async () => ({ state: 'prompt' }) } as unknown as Permissions;
+    const mediaDevices = {
+      getUserMedia: (constraints: MediaStreamConstraints) => {
+        asked.count += 1;
+        expect(constraints).toEqual({ audio: true });
+        return answer();
+      },
+    };
+    return { asked, navigator: { permissions, mediaDevices } };
+  }
+
+  it('is put while the round is prepared, and a granted microphone is let go at once', async () => {
+    const stopped: string[] = [];
+    const stream = { getTracks: () => [{ stop: () => stopped.push('track') }] } as unknown as MediaStream;
+    const browser = undecided(async () => stream);
+    const { available } = await setUp({
+      SpeechRecognition: ScriptedRecognizer,
+      navigator: browser.navigator,
+    });
+    expect(available).toBe(true);
+    expect(browser.asked.count).toBe(1);
+    expect(stopped).toEqual(['track']);
+  });
+
+  it.each([
+    ['NotAllowedError', false],
+    ['NotFoundError', false],
+    ['NotReadableError', true], // busy elsewhere: the recognizer may still get it
+  ])('answered with %s gives %s', async (name, expected) => {
+    const browser = undecided(() => Promise.reject(new DOMException('', name)));
+    const { available } = await setUp({
+      SpeechRecognition: ScriptedRecognizer,
+      navigator: browser.navigator,
+    });
+    expect(available).toBe(expected);
+  });
+
+  it('is not put again once the microphone is allowed', async () => {
+    let asked = 0;
+    const navigator = {
+      permissions: { query: async () => ({ state: 'granted' }) } as unknown as Permissions,
+      mediaDevices: { getUserMedia: async () => (asked++, new MediaStream()) },
+    };
+    const { available } = await setUp({ SpeechRecognition: ScriptedRecognizer, navigator });
+    expect(available).toBe(true);
+    expect(asked).toBe(0);
   });
 });
 

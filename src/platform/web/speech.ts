@@ -47,7 +47,11 @@ export interface SpeechWindow {
   SpeechRecognition?: unknown;
   webkitSpeechRecognition?: unknown;
   SpeechRecognitionPhrase?: unknown;
-  navigator?: { readonly permissions?: Pick<Permissions, 'query'>; readonly language?: string };
+  navigator?: {
+    readonly permissions?: Pick<Permissions, 'query'>;
+    readonly mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
+    readonly language?: string;
+  };
   document?: { readonly documentElement?: { readonly lang?: string } | null };
 }
 
@@ -57,6 +61,13 @@ export const PREVIOUS_SESSION_LIMIT_MS = 1500;
 export const STOP_LIMIT_MS = 2000;
 /** How long cancel waits for the end. */
 export const CANCEL_LIMIT_MS = 1000;
+/**
+ * What getUserMedia rejects with when there is no microphone to listen with: refused by the
+ * player or the page's policy, or none at all. Other failures (a microphone busy elsewhere) are
+ * left to the recognizer, which may still get it.
+ */
+const MICROPHONE_REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'NotFoundError']);
+
 /** How long initialize waits for the permission query, which some browsers never answer. */
 export const PERMISSION_QUERY_LIMIT_MS = 1000;
 
@@ -310,19 +321,40 @@ export function createWebSpeechRecognition(
     s.listenTimer = timers.setTimeout(() => requestStop(s), options.listenForMs);
   };
 
-  const permissionDenied = async (): Promise<boolean> => {
+  const permissionState = async (): Promise<PermissionState | undefined> => {
     const permissions = win.navigator?.permissions;
-    if (!permissions?.query) return false;
+    if (!permissions?.query) return undefined;
     try {
       const status = await within(
         permissions.query({ name: 'microphone' as PermissionName }),
         PERMISSION_QUERY_LIMIT_MS,
         timers,
       );
-      return status?.state === 'denied';
+      return status?.state;
     } catch {
       // browsers that do not know the "microphone" permission name throw: nothing is known
+      return undefined;
+    }
+  };
+
+  /**
+   * Whether the player refuses the microphone. The browser asks only when a recognizer first
+   * starts, which would be once a round already runs; asking here instead puts its question
+   * while the round is being prepared, so that a refusal keeps the round from starting.
+   */
+  const microphoneRefused = async (): Promise<boolean> => {
+    const state = await permissionState();
+    if (state === 'denied') return true;
+    const media = win.navigator?.mediaDevices;
+    if (state === 'granted' || typeof media?.getUserMedia !== 'function') return false;
+    try {
+      const stream = await media.getUserMedia({ audio: true });
+      // Only the question was wanted: the recognizer opens the microphone itself.
+      for (const track of stream.getTracks()) track.stop();
       return false;
+    } catch (error) {
+      const name = (error as { name?: unknown } | null)?.name;
+      return typeof name === 'string' && MICROPHONE_REFUSALS.has(name);
     }
   };
 
@@ -331,7 +363,7 @@ export function createWebSpeechRecognition(
       handlers = next;
       if (initialized) return true;
       if (!recognizerClass(win)) return false;
-      if (await permissionDenied()) return false;
+      if (await microphoneRefused()) return false;
       initialized = true;
       return true;
     },
