@@ -1,17 +1,203 @@
+// The game screen in the real browser stack: the app's services, the Web Speech adapter over the
+// scripted recognizer, the room service for the helper phone, and the screen at phone sizes.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { installSpeechDouble, speechOf } from './speechDouble';
 import { expect, test } from './gamePage';
 
-test('look', async ({ page, gamePage }) => {
-  await installSpeechDouble(page);
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.goto(gamePage.url({ helper: '1', teams: 'Λύκοι|Αετοί|Καρχαρίες' }));
-  await expect(page.getByRole('button', { name: 'ΕΤΟΙΜΟΙ — ΠΑΜΕ!' })).toBeVisible({ timeout: 20000 });
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: 'test-results/shots/e2e-preview.png' });
-  await page.getByRole('button', { name: 'ΕΤΟΙΜΟΙ — ΠΑΜΕ!' }).click();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: 'test-results/shots/e2e-countdown.png' });
-  await speechOf(page).say('ντομάτα αγγούρι');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/shots/e2e-active.png' });
+const START = 'ΕΤΟΙΜΟΙ — ΠΑΜΕ!';
+
+async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${state}: ${violation.id} ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+  expect(serious).toEqual([]);
+}
+
+/** What spills out of its place: scrolled boards and panels, texts outside their boxes. */
+function overflowProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const inside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 0.5 &&
+      inner.right <= outer.right + 0.5 &&
+      inner.top >= outer.top - 0.5 &&
+      inner.bottom <= outer.bottom + 0.5;
+    const scrolls = (element: Element | null) => !!element && element.scrollHeight > element.clientHeight + 1;
+    const viewport = new DOMRect(0, 0, innerWidth, innerHeight);
+    const results = document.querySelector('[data-testid="results"]');
+    if (results) {
+      if (scrolls(results.closest('.MuiDialog-paper'))) problems.push('the results scroll');
+      for (const part of results.querySelectorAll('li, button, h1'))
+        if (!inside(part.getBoundingClientRect(), viewport)) problems.push(`results: ${part.textContent}`);
+      return problems;
+    }
+    const board = document.querySelector('[data-testid="answer-board"]');
+    if (scrolls(board)) problems.push('the board scrolls');
+    for (const tile of document.querySelectorAll('[data-testid^="answer-tile-"]')) {
+      const box = tile.getBoundingClientRect();
+      if (!inside(box, board!.getBoundingClientRect()))
+        problems.push(`${tile.getAttribute('data-testid')} leaves the board`);
+      const texts = tile.querySelectorAll('[data-fit-size]');
+      const label = texts[texts.length - 1]!;
+      if (!inside(label.getBoundingClientRect(), box)) problems.push(`${label.textContent} leaves its tile`);
+    }
+    const header = document.querySelector('header')!;
+    if (!inside(header.querySelector('h1')!.getBoundingClientRect(), header.getBoundingClientRect()))
+      problems.push('the prompt leaves the header');
+    const panel = document.querySelector('[data-testid="centre-panel"]')!;
+    if (panel.getAttribute('aria-hidden') === 'false' && scrolls(panel)) problems.push('the panel scrolls');
+    for (const part of document.querySelectorAll(
+      '[data-testid="game-screen"] button, [data-testid^="team-chip-"]',
+    ))
+      if (!inside(part.getBoundingClientRect(), viewport))
+        problems.push(`${part.textContent} leaves the screen`);
+    return problems;
+  });
+}
+
+const tile = (page: Page, index: number) => page.getByTestId(`answer-tile-${index}`);
+
+test.describe('a match on one phone', () => {
+  test.setTimeout(120_000);
+
+  test('plays from the preview to the results and back home', async ({ page, gamePage }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await installSpeechDouble(page);
+    await page.goto(
+      gamePage.url({ teams: 'Λύκοι|Αετοί', rounds: '2', seconds: '8', cards: 'food-01,food-02' }),
+    );
+    const speech = speechOf(page);
+
+    await page.getByRole('button', { name: START }).click();
+    await expect(page.getByTestId('countdown-digit')).toHaveText('3');
+    expect(await speech.say('βάζουμε ντομάτα και')).toBe(true);
+    await speech.say('βάζουμε ντομάτα και αγγούρι', { final: true });
+    await expect(tile(page, 0)).toHaveAttribute('aria-label', 'Ντομάτα');
+    await expect(tile(page, 1)).toHaveAttribute('data-found', 'true');
+    await expect(page.getByTestId('team-chip-0')).toHaveText('Ο1: 8');
+
+    // The round runs out; in the review a missed answer is given by a tap.
+    await expect(page.getByText('ΕΛΕΓΧΟΣ ΓΥΡΟΥ • πάτησε για διόρθωση')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Φέτα', exact: true }).click();
+    await expect(page.getByTestId('team-chip-0')).not.toHaveText('Ο1: 8');
+    const banked = await page.getByTestId('team-chip-0').textContent();
+    await page.getByRole('button', { name: 'ΕΠΟΜΕΝΗ' }).click();
+
+    await expect(page.getByText('Αετοί • ΓΥΡΟΣ 2/2')).toBeVisible();
+    await page.getByRole('button', { name: START }).click();
+    await speech.say(
+      'μουσακάς σουβλάκι γεμιστά παστίτσιο φασολάδα γύρος σπανακόπιτα ντολμαδάκια φακές στιφάδο',
+      {
+        final: true,
+      },
+    );
+    await expect(page.getByText('ΤΕΛΕΙΟΣ ΓΥΡΟΣ! 10/10')).toBeVisible();
+    await page.getByRole('button', { name: 'ΤΕΛΙΚΟ' }).click();
+
+    const results = page.getByTestId('results');
+    await expect(results).toBeVisible();
+    await expect(results.getByRole('heading')).toHaveText('ΜΕΓΑΛΗ ΝΙΚΗ!');
+    await expect(results.getByTestId('winners')).toHaveText('Αετοί');
+    await expect(results.locator('li')).toHaveText(['Αετοί40', `Λύκοι${banked!.replace('Ο1: ', '')}`]);
+    // The results' confetti flies over the view that fills the screen, not under it.
+    const layers = await page.evaluate(() => ({
+      confetti: Number(document.querySelector<HTMLCanvasElement>('body > canvas')?.style.zIndex ?? 0),
+      dialog: Number(getComputedStyle(document.querySelector('.MuiDialog-root')!).zIndex),
+    }));
+    expect(layers.confetti).toBeGreaterThan(layers.dialog);
+
+    await page.getByRole('button', { name: 'ΝΕΟ ΠΑΙΧΝΙΔΙ' }).click();
+    await expect(page.getByTestId('games-closed')).toHaveText('1');
+    await expect(page.getByTestId('game-screen')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('keeps the round in its preview when the microphone is refused', async ({ page, gamePage }) => {
+    await installSpeechDouble(page, { microphone: 'refused' });
+    await page.goto(gamePage.url({ cards: 'food-01' }));
+    await page.getByRole('button', { name: START }).click();
+    const dialog = page.getByRole('dialog', { name: 'ΧΡΕΙΑΖΕΤΑΙ ΜΙΚΡΟΦΩΝΟ' });
+    await expect(dialog).toBeVisible();
+    await expectNoSeriousViolations(page, 'microphone dialog');
+    await dialog.getByRole('button', { name: 'ΕΝΤΑΞΕΙ' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: START })).toBeEnabled();
+    expect((await speechOf(page).log()).starts).toBe(0);
+  });
+
+  test('pauses when the recognizer refuses mid-round, and tells the players what to check', async ({
+    page,
+    gamePage,
+  }) => {
+    await installSpeechDouble(page, { refuseWith: 'not-allowed' });
+    await page.goto(gamePage.url({ cards: 'food-01' }));
+    await page.getByRole('button', { name: START }).click();
+    await expect(page.getByText('ΠΑΥΣΗ', { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Έλεγξε άδεια μικροφώνου και ελληνικά από το προφίλ')).toBeVisible();
+  });
+});
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 844, height: 390 },
+  { width: 1024, height: 1366 },
+] as const;
+
+const TEAMS = 'Οι Πολύ Γρήγοροι Λύκοι|Αετοί|🦅🦅🦅🦅|   |Καρχαρίες του Αιγαίου';
+
+test.describe('the screen at phone sizes, with the longest texts of the catalog', () => {
+  test.setTimeout(90_000);
+
+  for (const size of SIZES) {
+    test(`${size.width} × ${size.height}: preview, round, review and results`, async ({ page, gamePage }) => {
+      await page.setViewportSize(size);
+      await installSpeechDouble(page);
+      await page.goto(
+        gamePage.url({ teams: TEAMS, rounds: '1', seconds: '9', cards: 'longest', helper: '1' }),
+      );
+      const shot = (state: string) =>
+        page.screenshot({ path: `test-results/screens/${size.width}x${size.height}-${state}.png` });
+
+      await expect(page.getByRole('button', { name: START })).toBeVisible();
+      // The preview's helper entry shows its room's code, on screens tall enough for it.
+      await expect(page.getByRole('button', { name: /^ΚΩΔΙΚΟΣ: [A-Z0-9]{6}$/ })).toHaveCount(
+        size.height >= 520 ? 1 : 0,
+      );
+      await expect(page.getByRole('button', { name: 'Κωδικός βοηθού' })).toBeVisible();
+      await page.waitForTimeout(1200); // the page change and the prompt's entrance
+      await shot('preview');
+      expect(await overflowProblems(page)).toEqual([]);
+      await expectNoSeriousViolations(page, 'preview');
+
+      await page.getByRole('button', { name: START }).click();
+      await speechOf(page).say('ποιος θέλει να γίνει εκατομμυριούχος και ο διεθνής διαστημικός σταθμός', {
+        final: true,
+      });
+      await expect(page.locator('[data-found="true"]')).toHaveCount(2);
+      await page.waitForTimeout(400);
+      await shot('round');
+      expect(await overflowProblems(page)).toEqual([]);
+      await expectNoSeriousViolations(page, 'round');
+
+      await expect(page.getByTestId('review-bar')).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(700); // the labels' fade and the confetti
+      await shot('review');
+      expect(await overflowProblems(page)).toEqual([]);
+      await expectNoSeriousViolations(page, 'review');
+
+      await page.getByRole('button', { name: 'ΤΕΛΙΚΟ' }).click();
+      await expect(page.getByTestId('results')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await shot('results');
+      expect(await overflowProblems(page)).toEqual([]);
+      await expectNoSeriousViolations(page, 'results');
+    });
+  }
 });

@@ -3,7 +3,6 @@
 // player can read it before the review.
 
 import { memo } from 'react';
-import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { textSize } from '../../app/textScale';
@@ -35,24 +34,19 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
   const revealed = found || review;
   const value = valueColor(points);
   const color = labelColor(found, revealed);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onToggle(index);
-  };
+  const name = revealed ? label : `${GAME_TEXTS.HIDDEN_WORD_LABEL}${index + 1}`;
   return (
     <Box
       data-testid={`answer-tile-${index}`}
       data-found={found}
       data-revealed={revealed}
-      role={review ? 'button' : 'group'}
-      aria-label={revealed ? label : `${GAME_TEXTS.HIDDEN_WORD_LABEL}${index + 1}`}
-      aria-pressed={review ? found : undefined}
-      tabIndex={review ? 0 : undefined}
+      // In the review the tile's button carries its label; before, the tile itself does.
+      role={review ? undefined : 'group'}
+      aria-label={review ? undefined : name}
       // The session ignores taps outside the review; the tile need not know the rule.
       onClick={() => onToggle(index)}
-      onKeyDown={review ? onKeyDown : undefined}
       sx={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
@@ -68,9 +62,31 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
         '&:active': review ? { filter: 'brightness(1.25)' } : undefined,
-        '&:focus-visible': { outline: `2px solid ${GAME_COLORS.lime}`, outlineOffset: '1px' },
       }}
     >
+      {review && (
+        // A button over the whole tile, named by the label alone: the number and the points
+        // beside it are drawn for the eyes, so they stay out of its name.
+        <Box
+          component="button"
+          type="button"
+          aria-label={name}
+          aria-pressed={found}
+          data-testid={`answer-button-${index}`}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            m: 0,
+            p: 0,
+            border: 0,
+            borderRadius: 'inherit',
+            background: 'transparent',
+            cursor: 'inherit',
+            '&:focus-visible': { outline: `2px solid ${GAME_COLORS.lime}`, outlineOffset: '1px' },
+          }}
+        />
+      )}
       <Box
         aria-hidden
         sx={{
@@ -78,7 +94,7 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
           minWidth: '1.6em',
           display: 'flex',
           justifyContent: 'center',
-          fontSize: textSize(Math.min(size, 18)),
+          fontSize: textSize(size * 0.85),
           fontWeight: 800,
           color: found ? GAME_COLORS.lime : GAME_COLORS.dimText,
         }}
@@ -110,7 +126,7 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         aria-hidden
         sx={{
           flex: '0 0 auto',
-          fontSize: textSize(Math.min(size, 20)),
+          fontSize: textSize(size * 0.95),
           fontWeight: 900,
           color: value,
           whiteSpace: 'nowrap',

@@ -119,7 +119,7 @@ describe('the tiles', () => {
     tile(2).click();
     await pause(50);
     expect(tile(2).dataset.found).toBe('false');
-    expect(tile(2).getAttribute('role')).not.toBe('button');
+    expect(byTestId('answer-button-2')).toBeNull();
     expect(chipTexts()).toEqual(['Ο1: 0', 'Ο2: 0']);
   });
 
@@ -130,13 +130,14 @@ describe('the tiles', () => {
     await advanceToReview(game);
     await vi.waitFor(() => expect(tileText(1)).toEqual({ text: 'γάτα', color: PINK, struck: false }));
     expect(tileText(0)).toEqual({ text: 'σκύλος', color: LIME, struck: true });
-    expect(tile(1).getAttribute('role')).toBe('button');
-    expect(tile(1).getAttribute('aria-pressed')).toBe('false');
+    const missed = byTestId('answer-button-1')!;
+    expect(missed.getAttribute('aria-label')).toBe('γάτα');
+    expect(missed.getAttribute('aria-pressed')).toBe('false');
 
-    tile(1).click();
-    tile(0).click();
+    missed.click();
+    byTestId('answer-button-0')!.click();
     await vi.waitFor(() => expect(chipTexts()).toEqual(['Ο1: 7', 'Ο2: 0']));
-    expect(tile(1).getAttribute('aria-pressed')).toBe('true');
+    expect(byTestId('answer-button-1')!.getAttribute('aria-pressed')).toBe('true');
     await vi.waitFor(() => expect(tileText(1).color).toBe(LIME));
     expect(byTestId('card-standing')?.textContent).toBe('ΖΩΑ • 1/10 • 7/40 ΠΟΝΤΟΙ');
   });

@@ -159,6 +159,7 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
         }}
         helper={topHelper}
         compact={shortScreen}
+        wide={wideScreen}
         onExit={onExit}
         onPause={onPause}
         onToggleMic={onToggleMic}

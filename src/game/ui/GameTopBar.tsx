@@ -34,6 +34,8 @@ export interface GameTopBarProps {
   /** Present only in a match with a helper phone. */
   readonly helper: { readonly troubled: boolean; readonly onOpen: () => void } | undefined;
   readonly compact: boolean;
+  /** A tablet: larger type, read from across a table. */
+  readonly wide: boolean;
   readonly onExit: () => void;
   readonly onPause: () => void;
   readonly onToggleMic: () => void;
@@ -92,28 +94,36 @@ function ToolbarButton(props: { title: string; onClick: () => void; color: strin
 }
 
 export function GameTopBar(props: GameTopBarProps) {
-  const { active, microphone, helper, compact, lowTime } = props;
+  const { active, microphone, helper, compact, wide, lowTime } = props;
   return (
     <Box
       sx={{
         flex: '0 0 auto',
-        height: compact ? 44 : 52,
+        height: compact ? 44 : wide ? 64 : 52,
         display: 'flex',
         alignItems: 'center',
         gap: '2px',
+        '& .MuiSvgIcon-root': wide ? { fontSize: '1.9rem' } : undefined,
       }}
     >
       <ToolbarButton title={GAME_TEXTS.EXIT} onClick={props.onExit} color="text.primary">
         <CloseRounded />
       </ToolbarButton>
       <Box sx={{ flex: '1 1 0', minWidth: 0, pl: '4px', lineHeight: 1.2 }}>
-        <Box sx={{ fontSize: textSize(12), fontWeight: 600, color: 'text.secondary', whiteSpace: 'nowrap' }}>
+        <Box
+          sx={{
+            fontSize: textSize(wide ? 14 : 12),
+            fontWeight: 600,
+            color: 'text.secondary',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {`${GAME_TEXTS.ROUND}${props.roundIndex + 1}/${props.totalRounds}`}
         </Box>
         <Box
           data-testid="playing-team"
           sx={{
-            fontSize: textSize(16),
+            fontSize: textSize(wide ? 20 : 16),
             fontWeight: 800,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -146,7 +156,7 @@ export function GameTopBar(props: GameTopBarProps) {
           minWidth: '2.4em',
           textAlign: 'right',
           pl: '6px',
-          fontSize: textSize(compact ? 24 : 28),
+          fontSize: textSize(compact ? 24 : wide ? 38 : 28),
           fontWeight: 900,
           lineHeight: 1,
           fontVariantNumeric: 'tabular-nums',

@@ -14,7 +14,9 @@ async function showResults(teamNames: string[], scores: number[]) {
   const ui = mountUi(<p>game</p>);
   const confetti = new RecordingConfetti();
   const closed = ui.showDialog<void>(
-    (close) => <ResultsView teamNames={teamNames} scores={scores} confetti={confetti} onNewGame={() => close()} />,
+    (close) => (
+      <ResultsView teamNames={teamNames} scores={scores} confetti={confetti} onNewGame={() => close()} />
+    ),
     { fullScreen: true, closeOnOutsideTap: false },
   );
   const view = await waitForElement('[data-testid="results"]');
@@ -74,7 +76,9 @@ describe('the results', () => {
   it('bursts its confetti when it opens and lets it go when "ΝΕΟ ΠΑΙΧΝΙΔΙ" closes it', async () => {
     const shown = await showResults(['Λύκοι', 'Αετοί'], [12, 9]);
     expect(shown.confetti.bursts).toEqual(['results']);
-    [...shown.view.querySelectorAll('button')].find((node) => node.textContent === GAME_TEXTS.NEW_GAME)!.click();
+    [...shown.view.querySelectorAll('button')]
+      .find((node) => node.textContent === GAME_TEXTS.NEW_GAME)!
+      .click();
     await shown.closed;
     await expect.poll(() => shown.confetti.releases).toBe(1);
   });

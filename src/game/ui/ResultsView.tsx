@@ -46,7 +46,7 @@ function RankingRow({
         alignItems: 'center',
         gap: '12px',
         px: '14px',
-        py: compact ? '6px' : '10px',
+        py: compact ? '4px' : '10px',
         borderRadius: '14px',
         bgcolor: winner ? 'rgba(201, 255, 74, 0.13)' : 'rgba(255, 255, 255, 0.05)',
         border: '1px solid',
@@ -105,7 +105,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
         alignItems: 'center',
         justifyContent: 'center',
         px: `calc(20px + ${SAFE_AREA.left})`,
-        py: compact ? '12px' : '28px',
+        py: compact ? '8px' : '28px',
         overflowY: 'auto',
         background: 'linear-gradient(160deg, #1A2547 0%, #0C1729 55%, #241A3B 100%)',
       }}
@@ -117,14 +117,14 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: compact ? '6px' : '12px',
+          gap: compact ? '4px' : '12px',
           textAlign: 'center',
           animation: `${fadeIn} ${CONTENT_FADE_MS}ms ease-out both`,
         }}
       >
         <EmojiEventsRounded
           aria-hidden
-          sx={{ fontSize: textSize(compact ? 52 : 88), color: GAME_COLORS.amber }}
+          sx={{ fontSize: textSize(compact ? 36 : 88), color: GAME_COLORS.amber }}
         />
         <Box
           component="h1"
@@ -157,7 +157,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
             listStyle: 'none',
             m: 0,
             p: 0,
-            mt: compact ? '4px' : '10px',
+            mt: compact ? '2px' : '10px',
             width: '100%',
             display: 'flex',
             flexDirection: 'column',

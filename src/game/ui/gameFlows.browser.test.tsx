@@ -20,7 +20,9 @@ async function dialogGone(): Promise<void> {
 }
 
 function toolbarButton(label: string): HTMLButtonElement | null {
-  return document.querySelector<HTMLButtonElement>(`[data-testid="game-screen"] button[aria-label="${label}"]`);
+  return document.querySelector<HTMLButtonElement>(
+    `[data-testid="game-screen"] button[aria-label="${label}"]`,
+  );
 }
 
 const panelView = () => byTestId('centre-panel')!.dataset.view;
@@ -150,11 +152,15 @@ const LAVENDER = 'rgb(189, 170, 255)';
 describe('the helper phone', () => {
   it('shows the link trouble in amber, and its entries make the room again', async () => {
     const game = await mountGame({ helperEnabled: true, setUp: (fakes) => (fakes.rooms.failCreate = true) });
-    await vi.waitFor(() => expect(getComputedStyle(toolbarButton(GAME_TEXTS.HELPER_CODE)!).color).toBe(AMBER));
+    await vi.waitFor(() =>
+      expect(getComputedStyle(toolbarButton(GAME_TEXTS.HELPER_CODE)!).color).toBe(AMBER),
+    );
     game.rooms.failCreate = false;
     (await button(GAME_TEXTS.HELPER_PHONE)).click();
     await button(`${GAME_TEXTS.HELPER_CODE_IS}${MemoryRoomService.CODE}`);
-    await vi.waitFor(() => expect(getComputedStyle(toolbarButton(GAME_TEXTS.HELPER_CODE)!).color).toBe(LAVENDER));
+    await vi.waitFor(() =>
+      expect(getComputedStyle(toolbarButton(GAME_TEXTS.HELPER_CODE)!).color).toBe(LAVENDER),
+    );
   });
 
   it('hands the room to the pairing dialog when there is one', async () => {
