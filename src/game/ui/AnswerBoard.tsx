@@ -1,9 +1,11 @@
 // The card's ten tiles in one or two columns, running row by row, filling the height they have.
 
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { pointsOf, type Answer } from '../../content/model';
 import { TILE_COLUMN_GAP, TILE_ROW_GAP, tileHeight, tileTextSize, type AreaSize } from './boardLayout';
 import { AnswerTile } from './AnswerTile';
+import { sameProps } from './sameProps';
 import { useElementSize } from './useElementSize';
 
 export interface AnswerBoardProps {
@@ -16,7 +18,7 @@ export interface AnswerBoardProps {
   readonly onToggle: (index: number) => void;
 }
 
-export function AnswerBoard({ answers, found, review, columns, area, onToggle }: AnswerBoardProps) {
+function AnswerBoardView({ answers, found, review, columns, area, onToggle }: AnswerBoardProps) {
   const [own, measure] = useElementSize();
   const height = tileHeight(own.height, columns);
   const size = tileTextSize(height, area);
@@ -54,3 +56,6 @@ export function AnswerBoard({ answers, found, review, columns, area, onToggle }:
     </Box>
   );
 }
+
+/** Redrawn when a found flag, the review or the space changes. */
+export const AnswerBoard = memo(AnswerBoardView, sameProps);

@@ -1,18 +1,29 @@
 // One answer of the card: its number or found mark, its label or the hidden bullets, its points.
 // A hidden answer's label is not in the page at all, so neither a screen reader nor a curious
-// player can read it before the review.
+// player can read it before the review. The tile is drawn with plain elements and inline styles:
+// all ten change in the frame the review opens, and a style sheet per element would cost more
+// there than the drawing.
 
 import { memo } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { textSize } from '../../app/textScale';
 import { ShrinkToFitText } from '../../setup/ui/ShrinkToFitText';
 import { CrossFade } from './CrossFade';
 import { GAME_COLORS, valueColor } from './gameColors';
 import { GAME_TEXTS } from './gameTexts';
+import { TILE_BUTTON_CLASS } from './GameStyles';
 
 const TEXT_FADE_MS = 230;
-const COLOUR_CHANGE = 'background-color 300ms, border-color 300ms';
+const LABEL_BOX: CSSProperties = { width: '100%', transition: 'color 300ms' };
+const TEXT_LAYER: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  overflow: 'hidden',
+};
+const TEXT_AREA: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%' };
+const TEXT_FADES: CSSProperties = { height: '100%' };
 
 export interface AnswerTileProps {
   readonly index: number;
@@ -33,10 +44,9 @@ function labelColor(found: boolean, revealed: boolean): string {
 function AnswerTileView({ index, label, points, found, review, textSize: size, onToggle }: AnswerTileProps) {
   const revealed = found || review;
   const value = valueColor(points);
-  const color = labelColor(found, revealed);
   const name = revealed ? label : `${GAME_TEXTS.HIDDEN_WORD_LABEL}${index + 1}`;
   return (
-    <Box
+    <div
       data-testid={`answer-tile-${index}`}
       data-found={found}
       data-revealed={revealed}
@@ -45,51 +55,39 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
       aria-label={review ? undefined : name}
       // The session ignores taps outside the review; the tile need not know the rule.
       onClick={() => onToggle(index)}
-      sx={{
+      style={{
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
         minWidth: 0,
         height: '100%',
-        px: '10px',
+        padding: '0 10px',
         borderRadius: '12px',
         border: '1.5px solid',
         borderColor: found ? GAME_COLORS.foundBorder : `color-mix(in srgb, ${value} 32%, transparent)`,
-        bgcolor: found ? GAME_COLORS.foundBackground : `color-mix(in srgb, ${value} 9%, ${GAME_COLORS.tile})`,
-        transition: COLOUR_CHANGE,
-        cursor: review ? 'pointer' : 'default',
+        backgroundColor: found
+          ? GAME_COLORS.foundBackground
+          : `color-mix(in srgb, ${value} 9%, ${GAME_COLORS.tile})`,
+        transition: 'background-color 300ms, border-color 300ms',
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
-        '&:active': review ? { filter: 'brightness(1.25)' } : undefined,
       }}
     >
       {review && (
         // A button over the whole tile, named by the label alone: the number and the points
         // beside it are drawn for the eyes, so they stay out of its name.
-        <Box
-          component="button"
+        <button
           type="button"
+          className={TILE_BUTTON_CLASS}
           aria-label={name}
           aria-pressed={found}
           data-testid={`answer-button-${index}`}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 1,
-            m: 0,
-            p: 0,
-            border: 0,
-            borderRadius: 'inherit',
-            background: 'transparent',
-            cursor: 'inherit',
-            '&:focus-visible': { outline: `2px solid ${GAME_COLORS.lime}`, outlineOffset: '1px' },
-          }}
         />
       )}
-      <Box
+      <div
         aria-hidden
-        sx={{
+        style={{
           flex: '0 0 auto',
           minWidth: '1.6em',
           display: 'flex',
@@ -99,15 +97,15 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
           color: found ? GAME_COLORS.lime : GAME_COLORS.dimText,
         }}
       >
-        {found ? <CheckCircleRounded sx={{ fontSize: '1.15em' }} /> : index + 1}
-      </Box>
+        {found ? <CheckCircleRounded style={{ fontSize: '1.15em' }} /> : index + 1}
+      </div>
       {/* The tile's label says it all; the drawn text would only repeat it, or read out bullets. */}
-      <Box aria-hidden sx={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
+      <div aria-hidden style={TEXT_AREA}>
         <CrossFade
           viewKey={revealed ? 'label' : 'hidden'}
           durationMs={TEXT_FADE_MS}
-          sx={{ height: '100%' }}
-          layerSx={{ height: '100%', display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+          style={TEXT_FADES}
+          layerStyle={TEXT_LAYER}
         >
           <ShrinkToFitText
             text={revealed ? label : GAME_TEXTS.HIDDEN_WORD}
@@ -115,16 +113,16 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
               size,
               fontWeight: 800,
               lineHeight: 1,
-              color,
+              color: labelColor(found, revealed),
               textDecoration: found ? 'line-through' : undefined,
             }}
-            sx={{ width: '100%', transition: 'color 300ms' }}
+            boxStyle={LABEL_BOX}
           />
         </CrossFade>
-      </Box>
-      <Box
+      </div>
+      <div
         aria-hidden
-        sx={{
+        style={{
           flex: '0 0 auto',
           fontSize: textSize(size * 0.95),
           fontWeight: 900,
@@ -133,8 +131,8 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         }}
       >
         +{points}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

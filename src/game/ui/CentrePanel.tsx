@@ -2,7 +2,7 @@
 // preview), during the countdown and while the match is paused. It is opaque, and it covers at
 // once; only its leaving fades, when the round comes out from under it.
 
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,8 +15,10 @@ import { CrossFade } from './CrossFade';
 import { GAME_COLORS } from './gameColors';
 import { GAME_TEXTS } from './gameTexts';
 import { PreviewView, type PreviewProps } from './PreviewView';
+import { sameProps } from './sameProps';
 
 export const PANEL_FADE_MS = 350;
+const PANEL_VIEWS = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
 const COUNTDOWN_POP_MS = 450;
 
 export type PanelView =
@@ -94,7 +96,7 @@ export interface CentrePanelProps {
   readonly onResume: () => void;
 }
 
-export function CentrePanel({ shown, view, onResume }: CentrePanelProps) {
+function CentrePanelView({ shown, view, onResume }: CentrePanelProps) {
   // While it fades away the panel keeps the view it was showing, not the one behind the round.
   const lastShown = useRef(view);
   if (shown) lastShown.current = view;
@@ -128,8 +130,8 @@ export function CentrePanel({ shown, view, onResume }: CentrePanelProps) {
       <CrossFade
         viewKey={keyOf(drawn)}
         durationMs={PANEL_FADE_MS}
-        sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
-        layerSx={{
+        style={PANEL_VIEWS}
+        layerStyle={{
           flex: '1 0 auto',
           display: 'flex',
           flexDirection: 'column',
@@ -158,3 +160,11 @@ export function CentrePanel({ shown, view, onResume }: CentrePanelProps) {
     </Box>
   );
 }
+
+/** Out of sight it keeps what it last showed, so nothing the round does can redraw it. */
+function samePanel(a: CentrePanelProps, b: CentrePanelProps): boolean {
+  if (!a.shown && !b.shown) return true;
+  return a.shown === b.shown && a.onResume === b.onResume && sameProps(a.view, b.view);
+}
+
+export const CentrePanel = memo(CentrePanelView, samePanel);

@@ -1,18 +1,76 @@
 // Cross-fades between views: when the view's key changes, the new view fades in over the old one
 // while the old one, as it was last drawn, fades out and goes. Fades move nothing, so they stay
-// under reduced motion too. The first view is there at once.
+// under reduced motion too. The first view is there at once. Plain elements and the Web
+// Animations API keep it cheap enough for ten tiles changing in one frame.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+import type { CSSProperties, ReactNode } from 'react';
 
 interface Shown {
   readonly key: string;
   readonly node: ReactNode;
+}
+
+function Leaving({
+  view,
+  durationMs,
+  style,
+  onGone,
+}: {
+  view: Shown;
+  durationMs: number;
+  style?: CSSProperties;
+  onGone: () => void;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  const gone = useRef(onGone);
+  useLayoutEffect(() => {
+    gone.current = onGone;
+  });
+  useLayoutEffect(() => {
+    const fade = element.current?.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: durationMs,
+      fill: 'forwards',
+    });
+    if (!fade) return undefined;
+    fade.onfinish = () => gone.current();
+    return () => fade.cancel();
+  }, [durationMs]);
+  return (
+    <div
+      ref={element}
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...style }}
+    >
+      {view.node}
+    </div>
+  );
+}
+
+function Current({
+  faded,
+  durationMs,
+  style,
+  children,
+}: {
+  faded: boolean;
+  durationMs: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!faded) return undefined;
+    const fade = element.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs });
+    return () => fade?.cancel();
+    // played once, when this view comes in
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={element} style={style}>
+      {children}
+    </div>
+  );
 }
 
 export interface CrossFadeProps {
@@ -20,11 +78,11 @@ export interface CrossFadeProps {
   readonly durationMs: number;
   readonly children: ReactNode;
   /** Applied to every layer, the leaving ones too (they lie over the current one's place). */
-  readonly layerSx?: SxProps<Theme>;
-  readonly sx?: SxProps<Theme>;
+  readonly layerStyle?: CSSProperties;
+  readonly style?: CSSProperties;
 }
 
-export function CrossFade({ viewKey, durationMs, children, layerSx, sx }: CrossFadeProps) {
+export function CrossFade({ viewKey, durationMs, children, layerStyle, style }: CrossFadeProps) {
   const [leaving, setLeaving] = useState<readonly Shown[]>([]);
   const [currentKey, setCurrentKey] = useState(viewKey);
   // The first view is simply there; the ones that come in by a change fade in.
@@ -42,37 +100,20 @@ export function CrossFade({ viewKey, durationMs, children, layerSx, sx }: CrossF
     setChanged(true);
   }
 
-  const layers = Array.isArray(layerSx) ? layerSx : [layerSx];
   return (
-    <Box sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <div style={{ position: 'relative', ...style }}>
       {leaving.map((view) => (
-        <Box
+        <Leaving
           key={view.key}
-          aria-hidden
-          onAnimationEnd={(event) => {
-            // Animations inside the view end too, and bubble up to here.
-            if (event.target !== event.currentTarget) return;
-            setLeaving((list) => list.filter((item) => item !== view));
-          }}
-          sx={[
-            {
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              animation: `${fadeOut} ${durationMs}ms linear forwards`,
-            },
-            ...layers,
-          ]}
-        >
-          {view.node}
-        </Box>
+          view={view}
+          durationMs={durationMs}
+          style={layerStyle}
+          onGone={() => setLeaving((list) => list.filter((item) => item !== view))}
+        />
       ))}
-      <Box
-        key={viewKey}
-        sx={[{ animation: changed ? `${fadeIn} ${durationMs}ms linear` : 'none' }, ...layers]}
-      >
+      <Current key={viewKey} faded={changed} durationMs={durationMs} style={layerStyle}>
         {children}
-      </Box>
-    </Box>
+      </Current>
+    </div>
   );
 }

@@ -24,7 +24,8 @@ import {
 import { CardHeader, TimeBar } from './CardHeader';
 import { CentrePanel, type PanelView } from './CentrePanel';
 import { askToLeave } from './gameDialogs';
-import { GameTopBar } from './GameTopBar';
+import { GameStyles } from './GameStyles';
+import { GameTopBar, RemainingTime, TopBarRow } from './GameTopBar';
 import { PlayEffects } from './PlayEffects';
 import { ReviewBar } from './ReviewBar';
 import { TeamChips } from './TeamChips';
@@ -114,12 +115,10 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
   const onAdvance = useCallback(() => void session.advance(), [session]);
 
   const helperEnabled = v.helperEnabled;
-  const topHelper = useMemo(
-    () =>
-      helperEnabled ? { troubled: roomView.helperStatus !== undefined, onOpen: onOpenHelper } : undefined,
-    [helperEnabled, roomView.helperStatus, onOpenHelper],
+  const panelHelper = useMemo(
+    () => (helperEnabled ? { roomCode: roomView.roomCode, onOpen: onOpenHelper } : undefined),
+    [helperEnabled, roomView.roomCode, onOpenHelper],
   );
-  const panelHelper = helperEnabled ? { roomCode: roomView.roomCode, onOpen: onOpenHelper } : undefined;
   const panel = panelOf(v, panelHelper, onStart);
 
   const compact = isCompact(area);
@@ -142,28 +141,33 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
         pr: `calc(8px + ${SAFE_AREA.right})`,
       }}
     >
-      <GameTopBar
-        roundIndex={v.roundIndex}
-        totalRounds={v.totalRounds}
-        teamName={v.teamNames[v.currentTeam] ?? ''}
-        active={v.active}
-        remainingSeconds={v.remainingSeconds}
-        lowTime={v.lowTime}
-        microphone={{
-          helperEnabled,
-          micOn: v.micOn,
-          paused: v.paused,
-          reconnecting: v.reconnecting,
-          listening: v.listening,
-          statusText: v.statusText,
-        }}
-        helper={topHelper}
-        compact={shortScreen}
-        wide={wideScreen}
-        onExit={onExit}
-        onPause={onPause}
-        onToggleMic={onToggleMic}
-      />
+      <GameStyles />
+      <TopBarRow compact={shortScreen} wide={wideScreen}>
+        <GameTopBar
+          roundIndex={v.roundIndex}
+          totalRounds={v.totalRounds}
+          teamName={v.teamNames[v.currentTeam] ?? ''}
+          active={v.active}
+          helperEnabled={helperEnabled}
+          micOn={v.micOn}
+          paused={v.paused}
+          reconnecting={v.reconnecting}
+          listening={v.listening}
+          statusText={v.statusText}
+          helperTroubled={helperEnabled ? roomView.helperStatus !== undefined : undefined}
+          wide={wideScreen}
+          onExit={onExit}
+          onPause={onPause}
+          onToggleMic={onToggleMic}
+          onOpenHelper={onOpenHelper}
+        />
+        <RemainingTime
+          seconds={v.remainingSeconds}
+          lowTime={v.lowTime}
+          compact={shortScreen}
+          wide={wideScreen}
+        />
+      </TopBarRow>
       <TeamChips
         names={v.teamNames}
         scores={v.displayedScores}
@@ -205,15 +209,16 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
               area={playArea}
               onToggle={onToggle}
             />
-            {v.review && (
+            {
               <ReviewBar
+                shown={v.review}
                 perfect={v.foundCount === v.found.length && v.found.length > 0}
                 lastRound={v.roundIndex + 1 >= v.totalRounds}
                 advancing={v.advancing}
                 compact={compact}
                 onAdvance={onAdvance}
               />
-            )}
+            }
           </Box>
         )}
         <PlayEffects

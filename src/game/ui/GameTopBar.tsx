@@ -1,6 +1,7 @@
 // The bar over the match: the way out, the round and the playing team, the microphone, the
 // helper phone's code, the pause and the seconds left.
 
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -23,22 +24,18 @@ export interface MicrophoneState {
   readonly statusText: string;
 }
 
-export interface GameTopBarProps {
+export interface GameTopBarProps extends MicrophoneState {
   readonly roundIndex: number;
   readonly totalRounds: number;
   readonly teamName: string;
   readonly active: boolean;
-  readonly remainingSeconds: number;
-  readonly lowTime: boolean;
-  readonly microphone: MicrophoneState;
   /** Present only in a match with a helper phone. */
-  readonly helper: { readonly troubled: boolean; readonly onOpen: () => void } | undefined;
-  readonly compact: boolean;
-  /** A tablet: larger type, read from across a table. */
+  readonly helperTroubled: boolean | undefined;
   readonly wide: boolean;
   readonly onExit: () => void;
   readonly onPause: () => void;
   readonly onToggleMic: () => void;
+  readonly onOpenHelper: () => void;
 }
 
 function micColor({ micOn, paused, reconnecting, listening }: MicrophoneState): string {
@@ -83,6 +80,10 @@ function MicrophoneButton({ state, onToggle }: { state: MicrophoneState; onToggl
   );
 }
 
+function RoundOnly({ active, children }: { active: boolean; children: ReactNode }) {
+  return <span style={{ display: active ? 'inline-flex' : 'none' }}>{children}</span>;
+}
+
 function ToolbarButton(props: { title: string; onClick: () => void; color: string; children: ReactNode }) {
   return (
     <Tooltip title={props.title}>
@@ -93,19 +94,14 @@ function ToolbarButton(props: { title: string; onClick: () => void; color: strin
   );
 }
 
-export function GameTopBar(props: GameTopBarProps) {
-  const { active, microphone, helper, compact, wide, lowTime } = props;
+/**
+ * Everything of the bar but the seconds, which change every second: the rest redraws only when
+ * the round, the team, the microphone or the helper phone changes.
+ */
+function GameTopBarView(props: GameTopBarProps) {
+  const { active, helperTroubled, wide } = props;
   return (
-    <Box
-      sx={{
-        flex: '0 0 auto',
-        height: compact ? 44 : wide ? 64 : 52,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '2px',
-        '& .MuiSvgIcon-root': wide ? { fontSize: '1.9rem' } : undefined,
-      }}
-    >
+    <>
       <ToolbarButton title={GAME_TEXTS.EXIT} onClick={props.onExit} color="text.primary">
         <CloseRounded />
       </ToolbarButton>
@@ -133,39 +129,85 @@ export function GameTopBar(props: GameTopBarProps) {
           {props.teamName}
         </Box>
       </Box>
-      {active && <MicrophoneButton state={microphone} onToggle={props.onToggleMic} />}
-      {helper && (
+      {/* The round's own buttons are there from the preview on, out of sight until it runs, so
+          that nothing new has to be drawn in the frame the round starts. */}
+      <RoundOnly active={active}>
+        <MicrophoneButton state={props} onToggle={props.onToggleMic} />
+      </RoundOnly>
+      {helperTroubled !== undefined && (
         <ToolbarButton
           title={GAME_TEXTS.HELPER_CODE}
-          onClick={helper.onOpen}
-          color={helper.troubled ? GAME_COLORS.amber : GAME_COLORS.lavender}
+          onClick={props.onOpenHelper}
+          color={helperTroubled ? GAME_COLORS.amber : GAME_COLORS.lavender}
         >
           <PhonelinkRingRounded />
         </ToolbarButton>
       )}
-      {active && (
+      <RoundOnly active={active}>
         <ToolbarButton title={GAME_TEXTS.PAUSE} onClick={props.onPause} color="text.primary">
           <PauseRounded />
         </ToolbarButton>
-      )}
-      <Box
-        data-testid="remaining-time"
-        role="timer"
-        sx={{
-          flex: '0 0 auto',
-          minWidth: '2.4em',
-          textAlign: 'right',
-          pl: '6px',
-          fontSize: textSize(compact ? 24 : wide ? 38 : 28),
-          fontWeight: 900,
-          lineHeight: 1,
-          fontVariantNumeric: 'tabular-nums',
-          color: lowTime ? GAME_COLORS.lowTime : GAME_COLORS.lime,
-          transition: 'color 300ms',
-        }}
-      >
-        {`${props.remainingSeconds}${GAME_TEXTS.SECONDS_MARK}`}
-      </Box>
+      </RoundOnly>
+    </>
+  );
+}
+
+export const GameTopBar = memo(GameTopBarView);
+
+export interface RemainingTimeProps {
+  readonly seconds: number;
+  readonly lowTime: boolean;
+  readonly compact: boolean;
+  readonly wide: boolean;
+}
+
+function RemainingTimeView({ seconds, lowTime, compact, wide }: RemainingTimeProps) {
+  return (
+    <Box
+      data-testid="remaining-time"
+      role="timer"
+      sx={{
+        flex: '0 0 auto',
+        minWidth: '2.4em',
+        textAlign: 'right',
+        pl: '6px',
+        fontSize: textSize(compact ? 24 : wide ? 38 : 28),
+        fontWeight: 900,
+        lineHeight: 1,
+        fontVariantNumeric: 'tabular-nums',
+        color: lowTime ? GAME_COLORS.lowTime : GAME_COLORS.lime,
+        transition: 'color 300ms',
+      }}
+    >
+      {`${seconds}${GAME_TEXTS.SECONDS_MARK}`}
+    </Box>
+  );
+}
+
+export const RemainingTime = memo(RemainingTimeView);
+
+/** The bar's row, around the bar and the seconds. */
+export function TopBarRow({
+  compact,
+  wide,
+  children,
+}: {
+  compact: boolean;
+  wide: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: '0 0 auto',
+        height: compact ? 44 : wide ? 64 : 52,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+        '& .MuiSvgIcon-root': wide ? { fontSize: '1.9rem' } : undefined,
+      }}
+    >
+      {children}
     </Box>
   );
 }

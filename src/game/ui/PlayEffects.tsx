@@ -1,10 +1,9 @@
 // What floats over the tiles while a round runs: the words just heard, the microphone's and the
 // last phrase's banners, and the points of the latest hit. None of it takes a touch.
 
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { textSize } from '../../app/textScale';
 import { useMotion } from '../../platform/ui/motion';
 import { FlyingWord } from '../../setup/ui/FlyingWord';
@@ -53,20 +52,29 @@ function Banner({ children, color, testId }: { children: ReactNode; color: strin
   );
 }
 
-const popIn = keyframes`
-  0% { opacity: 0; transform: scale(0.5); }
-  70% { opacity: 1; transform: scale(1.12); }
-  100% { opacity: 1; transform: scale(1); }
-`;
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-
+/** The points of the latest hit pop in; under reduced motion they fade in where they stand. */
 function PointsPopup({ points }: { points: number }) {
+  const element = useRef<HTMLDivElement>(null);
   const motion = useMotion().movement(POPUP_MS);
+  useLayoutEffect(() => {
+    const frames = motion.moves
+      ? [
+          { opacity: 0, transform: 'scale(0.5)' },
+          { opacity: 1, transform: 'scale(1.12)', offset: 0.7 },
+          { opacity: 1, transform: 'scale(1)' },
+        ]
+      : [{ opacity: 0 }, { opacity: 1 }];
+    const pop = element.current?.animate(frames, { duration: motion.durationMs, easing: 'ease-out' });
+    return () => pop?.cancel();
+    // played when the popup appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <Box
+    <div
+      ref={element}
       aria-hidden
       data-testid="points-popup"
-      sx={{
+      style={{
         position: 'absolute',
         top: '40px',
         right: '14px',
@@ -76,18 +84,17 @@ function PointsPopup({ points }: { points: number }) {
         lineHeight: 1,
         textShadow: '0 0 12px rgba(0, 0, 0, 0.8)',
         transformOrigin: 'right top',
-        animation: `${motion.moves ? popIn : fadeIn} ${motion.durationMs}ms ease-out both`,
       }}
     >
       +{points}
-    </Box>
+    </div>
   );
 }
 
 function PlayEffectsView(props: PlayEffectsProps) {
   const { running, heardWords, reconnecting, finishing, pointsPopup } = props;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', overflow: 'hidden' }}>
       {running && heardWords !== '' && <FlyingWord text={heardWords} serial={props.heardWordsSerial} />}
       {running && reconnecting && !finishing && (
         <Banner color={GAME_COLORS.amber} testId="reconnect-banner">
@@ -100,7 +107,7 @@ function PlayEffectsView(props: PlayEffectsProps) {
         </Banner>
       )}
       {running && pointsPopup !== undefined && <PointsPopup points={pointsPopup} />}
-    </Box>
+    </div>
   );
 }
 

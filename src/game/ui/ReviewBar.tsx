@@ -1,5 +1,6 @@
 // Under the tiles in the review: how the round went, and the button that banks it.
 
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
@@ -9,6 +10,8 @@ import { GAME_COLORS } from './gameColors';
 import { GAME_TEXTS } from './gameTexts';
 
 export interface ReviewBarProps {
+  /** The bar is there from the start and shows only in the review, so opening it draws nothing new. */
+  readonly shown: boolean;
   readonly perfect: boolean;
   readonly lastRound: boolean;
   readonly advancing: boolean;
@@ -16,14 +19,14 @@ export interface ReviewBarProps {
   readonly onAdvance: () => void;
 }
 
-export function ReviewBar({ perfect, lastRound, advancing, compact, onAdvance }: ReviewBarProps) {
+function ReviewBarView({ shown, perfect, lastRound, advancing, compact, onAdvance }: ReviewBarProps) {
   const Icon = perfect ? EmojiEventsRounded : FactCheckRounded;
   return (
     <Box
-      data-testid="review-bar"
+      data-testid={shown ? 'review-bar' : undefined}
       sx={{
         flex: '0 0 auto',
-        display: 'flex',
+        display: shown ? 'flex' : 'none',
         alignItems: 'center',
         gap: '10px',
         mt: compact ? '4px' : '8px',
@@ -60,3 +63,5 @@ export function ReviewBar({ perfect, lastRound, advancing, compact, onAdvance }:
     </Box>
   );
 }
+
+export const ReviewBar = memo(ReviewBarView);

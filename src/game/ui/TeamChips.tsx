@@ -1,10 +1,12 @@
 // One chip per team with its live score; the playing team's stands out in its own colour.
 
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import { GAME_TEXTS } from './gameTexts';
+import { sameProps } from './sameProps';
 
 export interface TeamChipsProps {
   readonly names: readonly string[];
@@ -13,7 +15,7 @@ export interface TeamChipsProps {
   readonly height: number;
 }
 
-export function TeamChips({ names, scores, current, height }: TeamChipsProps) {
+function TeamChipsView({ names, scores, current, height }: TeamChipsProps) {
   return (
     <Box
       data-testid="team-chips"
@@ -58,3 +60,6 @@ export function TeamChips({ names, scores, current, height }: TeamChipsProps) {
     </Box>
   );
 }
+
+/** Redrawn when a score or the playing team changes. */
+export const TeamChips = memo(TeamChipsView, sameProps);

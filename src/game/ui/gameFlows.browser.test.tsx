@@ -118,6 +118,7 @@ describe('without a microphone', () => {
 async function playToResults(game: MountedGame): Promise<void> {
   await game.startRound();
   game.speech.emitResult(ALL_ANIMALS);
+  await waitForElement('[data-testid="review-bar"]');
   (await button(GAME_TEXTS.FINAL)).click();
   await waitForElement('[data-testid="results"]');
 }

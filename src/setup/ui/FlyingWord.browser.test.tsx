@@ -37,17 +37,20 @@ describe('FlyingWord', () => {
     [0.4, 1, 30 - 65 * 0.4],
     [0.7, 0.5, 30 - 65 * 0.7],
     [1, 0, -35],
-  ])('at %f of its run shows opacity %f, %f px below its place, turned by its tilt', (progress, opacity, y) => {
-    mountPiece(<FlyingWord text="σκύλος γάτα" serial={7} />);
-    const animation = run();
-    expect(animation.effect!.getTiming().duration).toBe(FLYING_WORD_MS);
-    animation.pause();
-    animation.currentTime = progress * FLYING_WORD_MS;
-    const pose = drawnPose(word());
-    expect(pose.opacity).toBeCloseTo(opacity, 2);
-    expect(pose.y).toBeCloseTo(y, 1);
-    expect(pose.turn).toBeCloseTo(flyingWordTilt(7), 3);
-  });
+  ])(
+    'at %f of its run shows opacity %f, %f px below its place, turned by its tilt',
+    (progress, opacity, y) => {
+      mountPiece(<FlyingWord text="σκύλος γάτα" serial={7} />);
+      const animation = run();
+      expect(animation.effect!.getTiming().duration).toBe(FLYING_WORD_MS);
+      animation.pause();
+      animation.currentTime = progress * FLYING_WORD_MS;
+      const pose = drawnPose(word());
+      expect(pose.opacity).toBeCloseTo(opacity, 2);
+      expect(pose.y).toBeCloseTo(y, 1);
+      expect(pose.turn).toBeCloseTo(flyingWordTilt(7), 3);
+    },
+  );
 
   it('flies again for a new serial, not for a redraw with the same one', () => {
     mountPiece(<FlyingWord text="σκύλος" serial={1} />);

@@ -2,7 +2,6 @@
 // with it. A new serial plays it again with a new tilt; the same serial always tilts alike.
 
 import { useLayoutEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { TeamPalette } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
@@ -67,27 +66,28 @@ export function FlyingWord({ text, serial }: FlyingWordProps) {
     return () => run.cancel();
   }, [serial, moves]);
 
+  // Plain elements: a new batch of words flies every few seconds all round long.
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        px: '35px',
+        padding: '0 35px',
         pointerEvents: 'none',
       }}
     >
-      <Box
+      <div
         ref={element}
         data-testid="flying-word"
-        sx={{
+        style={{
           opacity: 0,
           maxWidth: '100%',
           // Room for the shadows inside the clamp's clip.
-          p: '6px',
+          padding: '6px',
           textAlign: 'center',
           color: TeamPalette[0],
           fontSize: textSize(narrow ? 30 : 40),
@@ -103,7 +103,7 @@ export function FlyingWord({ text, serial }: FlyingWordProps) {
         }}
       >
         {text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -22,8 +22,8 @@ async function fitted(text: string, size: number, width: number, scaled = false)
   root = createRoot(host);
   const node = <ShrinkToFitText text={text} style={{ size }} />;
   flushSync(() => root!.render(scaled ? <ScreenTextScaler>{node}</ScreenTextScaler> : node));
-  // The observer's first report may follow a frame later.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+  // The width comes from the observer, which reports after the frame's layout.
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const drawn = host.querySelector<HTMLElement>('[data-fit-size]')!;
   return { size: Number(drawn.dataset.fitSize), lines: linesOf(drawn), drawn };
 }
@@ -31,7 +31,9 @@ async function fitted(text: string, size: number, width: number, scaled = false)
 function linesOf(element: HTMLElement): number {
   const range = document.createRange();
   range.selectNodeContents(element);
-  return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+  return new Set(
+    [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
+  ).size;
 }
 
 /** The width of the text on one line at a CSS size, in the test's font. */

@@ -4,8 +4,7 @@
 // text size exactly as the drawn text does.
 
 import { useLayoutEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useTextScale } from '../../app/ScreenTextScaler';
 import { textSize } from '../../app/textScale';
 
@@ -78,8 +77,8 @@ function fitsAt(box: HTMLElement, px: number, width: number): boolean {
     tops.add(Math.round(rect.top));
     right = Math.max(right, rect.right);
   }
-  const left = box.getBoundingClientRect().left;
-  return tops.size <= FIT_LINES && right - left <= width + 0.5;
+  // The measuring box stands at the page's left edge.
+  return tops.size <= FIT_LINES && right <= width + 0.5;
 }
 
 function measure(
@@ -107,11 +106,16 @@ function measure(
 export interface ShrinkToFitTextProps {
   readonly text: string;
   readonly style?: FitTextStyle;
-  readonly sx?: SxProps<Theme>;
+  /** Further CSS of the text's box (its width, a transition), not its type. */
+  readonly boxStyle?: CSSProperties;
   readonly component?: 'div' | 'span' | 'h1' | 'h2' | 'p';
 }
 
-export function ShrinkToFitText({ text, style = {}, sx, component = 'div' }: ShrinkToFitTextProps) {
+/**
+ * Drawn as a plain element with inline styles: ten of these change at once when a round's review
+ * opens, on a slow phone, and a style sheet per text would cost more than the text itself.
+ */
+export function ShrinkToFitText({ text, style = {}, boxStyle, component = 'div' }: ShrinkToFitTextProps) {
   const element = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(0);
   const scale = useTextScale();
@@ -121,7 +125,8 @@ export function ShrinkToFitText({ text, style = {}, sx, component = 'div' }: Shr
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return undefined;
-    setWidth(target.getBoundingClientRect().width);
+    // The observer reports the width after the browser's own layout and before it paints, so
+    // the first fit costs no layout of its own and is never seen unfitted.
     const observer = new ResizeObserver(([entry]) => {
       if (entry) setWidth(entry.contentRect.width);
     });
@@ -143,29 +148,27 @@ export function ShrinkToFitText({ text, style = {}, sx, component = 'div' }: Shr
 
   // Until the first fit, and for a new text until it is fitted (before the frame is painted).
   const size = fitted?.key === key ? fitted.size : (fitted?.size ?? start);
+  const Element = component;
   return (
-    <Box
-      ref={element}
-      component={component}
+    <Element
+      ref={element as never}
       data-fit-size={size}
-      sx={[
-        {
-          m: 0,
-          fontSize: textSize(size),
-          fontWeight: style.fontWeight,
-          lineHeight: style.lineHeight,
-          letterSpacing: style.letterSpacing,
-          color: style.color,
-          textDecoration: style.textDecoration,
-          textAlign: style.textAlign,
-          // A word wider than the line at the smallest size breaks rather than spills out.
-          overflowWrap: 'break-word',
-          minWidth: 0,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        margin: 0,
+        minWidth: 0,
+        fontSize: textSize(size),
+        fontWeight: style.fontWeight,
+        lineHeight: style.lineHeight,
+        letterSpacing: style.letterSpacing,
+        color: style.color,
+        textDecoration: style.textDecoration,
+        textAlign: style.textAlign,
+        // A word wider than the line at the smallest size breaks rather than spills out.
+        overflowWrap: 'break-word',
+        ...boxStyle,
+      }}
     >
       {text}
-    </Box>
+    </Element>
   );
 }

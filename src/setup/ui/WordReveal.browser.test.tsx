@@ -25,28 +25,33 @@ describe('WordReveal', () => {
     expect(durationsOf(host)).toEqual([450, 515, 580, 645, 710, 775]);
     const starts = new Set(words(host).map((word) => word.getAnimations()[0]!.startTime));
     expect(starts.size).toBe(1);
-    expect(durationsOf(mountPiece(<WordReveal text="Ζώα" identity={1} style={{ size: 25 }} />))).toEqual([450]);
+    expect(durationsOf(mountPiece(<WordReveal text="Ζώα" identity={1} style={{ size: 25 }} />))).toEqual([
+      450,
+    ]);
   });
 
   it.each([
     [0, -30, -0.15],
     [1, 30, 0.15],
-  ])('brings word %i in from %i px aside and 25 px below, turned by %f, on the ease-out cubic', (index, x, turn) => {
-    const host = mountPiece(<WordReveal text={PROMPT} identity={0} style={{ size: 25 }} />);
-    const word = words(host)[index]!;
-    const animation = word.getAnimations()[0]!;
-    animation.pause();
-    animation.currentTime = 0;
-    expect(drawnPose(word)).toMatchObject({ opacity: 0 });
-    expect(drawnPose(word).x).toBeCloseTo(x, 3);
-    expect(drawnPose(word).y).toBeCloseTo(25, 3);
-    expect(drawnPose(word).turn).toBeCloseTo(turn, 3);
-    const duration = Number(animation.effect!.getTiming().duration);
-    animation.currentTime = duration / 2;
-    const rest = 1 - easeOutCubic(0.5);
-    expect(drawnPose(word).opacity).toBeCloseTo(easeOutCubic(0.5), 2);
-    expect(drawnPose(word).x).toBeCloseTo(x * rest, 1);
-  });
+  ])(
+    'brings word %i in from %i px aside and 25 px below, turned by %f, on the ease-out cubic',
+    (index, x, turn) => {
+      const host = mountPiece(<WordReveal text={PROMPT} identity={0} style={{ size: 25 }} />);
+      const word = words(host)[index]!;
+      const animation = word.getAnimations()[0]!;
+      animation.pause();
+      animation.currentTime = 0;
+      expect(drawnPose(word)).toMatchObject({ opacity: 0 });
+      expect(drawnPose(word).x).toBeCloseTo(x, 3);
+      expect(drawnPose(word).y).toBeCloseTo(25, 3);
+      expect(drawnPose(word).turn).toBeCloseTo(turn, 3);
+      const duration = Number(animation.effect!.getTiming().duration);
+      animation.currentTime = duration / 2;
+      const rest = 1 - easeOutCubic(0.5);
+      expect(drawnPose(word).opacity).toBeCloseTo(easeOutCubic(0.5), 2);
+      expect(drawnPose(word).x).toBeCloseTo(x * rest, 1);
+    },
+  );
 
   it('plays again for a new identity only', () => {
     const host = mountPiece(<WordReveal text={PROMPT} identity={0} style={{ size: 25 }} />);

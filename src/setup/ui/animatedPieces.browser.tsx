@@ -6,7 +6,10 @@ import type { ReactNode } from 'react';
 let root: Root | undefined;
 let host: HTMLElement | undefined;
 
-export function mountPiece(node: ReactNode, style = 'position:relative;width:360px;height:300px'): HTMLElement {
+export function mountPiece(
+  node: ReactNode,
+  style = 'position:relative;width:360px;height:300px',
+): HTMLElement {
   if (!host) {
     host = document.createElement('div');
     host.style.cssText = style;
