@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { emulateReducedMotion } from '../../platform/ui/mountUi.browser';
-import { drawnPose, mountPiece, unmountPiece } from './animatedPieces.browser';
+import { drawnPose, mountPiece, setReducedMotion, unmountPiece } from './animatedPieces.browser';
 import { FLYING_WORD_MS, FlyingWord, flyingWordTilt } from './FlyingWord';
 
-afterEach(async () => {
+afterEach(() => {
   unmountPiece();
-  await emulateReducedMotion(false);
+  setReducedMotion(false);
 });
 
 const MAX_TURN = Math.PI / 6;
@@ -65,7 +64,7 @@ describe('FlyingWord', () => {
   });
 
   it('under reduced motion stays as long but neither rises nor turns', async () => {
-    await emulateReducedMotion(true);
+    setReducedMotion(true);
     mountPiece(<FlyingWord text="σκύλος" serial={3} />);
     const animation = run();
     expect(animation.effect!.getTiming().duration).toBe(FLYING_WORD_MS);

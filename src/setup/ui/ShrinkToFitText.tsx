@@ -5,6 +5,7 @@
 
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { useTextScale } from '../../app/ScreenTextScaler';
 import { textSize } from '../../app/textScale';
 
@@ -81,6 +82,14 @@ function fitsAt(box: HTMLElement, px: number, width: number): boolean {
   return tops.size <= FIT_LINES && right <= width + 0.5;
 }
 
+/**
+ * Fits found before, by everything they depend on: a label fitted while the round ran is not
+ * laid out again when the review shows it, nor are the bullets of ten hidden tiles laid out ten
+ * times. Bounded, since a long session sees many texts.
+ */
+const fits = new Map<string, number>();
+const FITS_KEPT = 400;
+
 function measure(
   element: HTMLElement,
   text: string,
@@ -88,19 +97,39 @@ function measure(
   width: number,
   scale: number,
 ): number {
-  const box = measuringBox();
   // The surrounding text style (family, weight, case) as the drawn text has it.
   const drawn = getComputedStyle(element);
+  const letterSpacing = style.letterSpacing ?? drawn.letterSpacing;
+  const key = [
+    text,
+    style.size,
+    width,
+    scale,
+    drawn.fontFamily,
+    drawn.fontWeight,
+    drawn.fontStyle,
+    drawn.fontStretch,
+    drawn.textTransform,
+    drawn.fontFeatureSettings,
+    letterSpacing,
+  ].join('\u0000');
+  const known = fits.get(key);
+  if (known !== undefined) return known;
+
+  const box = measuringBox();
   box.style.fontFamily = drawn.fontFamily;
   box.style.fontWeight = drawn.fontWeight;
   box.style.fontStyle = drawn.fontStyle;
   box.style.fontStretch = drawn.fontStretch;
   box.style.textTransform = drawn.textTransform;
   box.style.fontFeatureSettings = drawn.fontFeatureSettings;
-  box.style.letterSpacing = style.letterSpacing ?? drawn.letterSpacing;
+  box.style.letterSpacing = letterSpacing;
   box.style.width = `${width}px`;
   box.textContent = text;
-  return shrinkToFit(style.size, (size) => fitsAt(box, size * scale, width));
+  const size = shrinkToFit(style.size, (trial) => fitsAt(box, trial * scale, width));
+  if (fits.size >= FITS_KEPT) fits.delete(fits.keys().next().value!);
+  fits.set(key, size);
+  return size;
 }
 
 export interface ShrinkToFitTextProps {
@@ -125,10 +154,11 @@ export function ShrinkToFitText({ text, style = {}, boxStyle, component = 'div' 
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return undefined;
-    // The observer reports the width after the browser's own layout and before it paints, so
-    // the first fit costs no layout of its own and is never seen unfitted.
+    // The observer reports the width after the browser's own layout and before it paints; the
+    // fit is drawn at once, in that same frame, so it costs no layout of its own and the text is
+    // never seen unfitted.
     const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
+      if (entry) flushSync(() => setWidth(entry.contentRect.width));
     });
     observer.observe(target);
     return () => observer.disconnect();

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { easeOutCubic } from '../../app/easing';
-import { emulateReducedMotion } from '../../platform/ui/mountUi.browser';
-import { drawnPose, mountPiece, unmountPiece } from './animatedPieces.browser';
+import { drawnPose, mountPiece, setReducedMotion, unmountPiece } from './animatedPieces.browser';
 import { WordReveal } from './WordReveal';
 
-afterEach(async () => {
+afterEach(() => {
   unmountPiece();
-  await emulateReducedMotion(false);
+  setReducedMotion(false);
 });
 
 const PROMPT = 'Τι βάζεις σε μια χωριάτικη σαλάτα;';
@@ -63,7 +62,7 @@ describe('WordReveal', () => {
   });
 
   it('stands still from the start under reduced motion', async () => {
-    await emulateReducedMotion(true);
+    setReducedMotion(true);
     const host = mountPiece(<WordReveal text={PROMPT} identity={0} style={{ size: 25 }} />);
     expect(words(host).flatMap((word) => word.getAnimations())).toEqual([]);
     expect(drawnPose(words(host)[3]!)).toMatchObject({ opacity: 1, x: 0, y: 0, turn: 0 });
