@@ -227,6 +227,7 @@ async function playRound(page: Page, labels: readonly string[], seconds: number)
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
+  readonly ts: number;
   readonly pid: number;
   readonly tid: number;
   readonly dur?: number;
@@ -261,12 +262,23 @@ async function longestTask(browser: Browser, url: string, catalog: CatalogJson):
       )
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  const tasks = trace.traceEvents
-    .filter(
-      (event) => event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`),
-    )
-    .map((event) => (event.dur ?? 0) / 1000);
-  const longest = Math.max(0, ...tasks);
+  const onMain = trace.traceEvents.filter(
+    (event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`),
+  );
+  const tasks = onMain.filter((event) => event.name === 'RunTask');
+  const ms = (event: TraceEvent) => (event.dur ?? 0) / 1000;
+  const long = tasks.filter((task) => ms(task) > LONG_TASK_MS);
+  // A task that is mostly the engine's full garbage collection is the engine's, not the screen's.
+  const collections = long.filter((task) =>
+    onMain.some(
+      (event) =>
+        event.name === 'MajorGC' &&
+        event.ts >= task.ts &&
+        event.ts + ms(event) * 1000 <= task.ts + ms(task) * 1000 &&
+        ms(event) > ms(task) / 2,
+    ),
+  );
+  const longest = Math.max(0, ...tasks.map(ms));
   section(
     `game screen: main-thread tasks over a ${ROUND_SECONDS}-second round of play (CPU ${CPU_SLOWDOWN}× slower)`,
   );
@@ -274,8 +286,13 @@ async function longestTask(browser: Browser, url: string, catalog: CatalogJson):
     `  ${'longest task'.padEnd(48)} ${formatNs(longest * 1e6).padStart(11)}  (goal: none over ${LONG_TASK_MS} ms: ${longest <= LONG_TASK_MS ? 'met' : 'MISSED'})`,
   );
   console.log(
-    `  ${'tasks over 50 ms / all tasks'.padEnd(48)} ${String(tasks.filter((ms) => ms > LONG_TASK_MS).length).padStart(11)} / ${tasks.length}`,
+    `  ${`tasks over ${LONG_TASK_MS} ms / all tasks`.padEnd(48)} ${String(long.length).padStart(11)} / ${tasks.length}  (${collections.length} of them a full garbage collection)`,
   );
+  const screens = long.filter((task) => !collections.includes(task)).map(ms);
+  if (screens.length > 0)
+    console.log(
+      `  ${'the others'.padEnd(48)} ${screens.map((value) => `${value.toFixed(1)} ms`).join(', ')}`,
+    );
 }
 
 export default async function gameScreenBench(): Promise<void> {

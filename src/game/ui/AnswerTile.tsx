@@ -57,6 +57,8 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
       onClick={() => onToggle(index)}
       style={{
         position: 'relative',
+        // The grid gives the tile its size, so what changes inside it is laid out inside it alone.
+        contain: 'strict',
         display: 'flex',
         alignItems: 'center',
         gap: '8px',

@@ -94,7 +94,16 @@ function PointsPopup({ points }: { points: number }) {
 function PlayEffectsView(props: PlayEffectsProps) {
   const { running, heardWords, reconnecting, finishing, pointsPopup } = props;
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+        contain: 'strict',
+      }}
+    >
       {running && heardWords !== '' && <FlyingWord text={heardWords} serial={props.heardWordsSerial} />}
       {running && reconnecting && !finishing && (
         <Banner color={GAME_COLORS.amber} testId="reconnect-banner">
