@@ -13,9 +13,11 @@ export const DEFINITE_ARTICLE: readonly string[] = normalizedAll(
 /** Every form of the indefinite article. */
 export const INDEFINITE_ARTICLE: readonly string[] = normalizedAll('ένας μια μία ένα έναν ενός μιας μίας');
 
-/** The words the phrase stage lets stand between an answer's words, or leaves out of them. */
+/**
+ * The words the phrase stage lets stand between an answer's words, or leaves out of them. The
+ * indefinite article is not among them: μία is as often a word of a title (Μάμα Μία) as an article.
+ */
 export const FUNCTION_WORDS: ReadonlySet<string> = new Set([
   ...DEFINITE_ARTICLE,
-  ...INDEFINITE_ARTICLE,
   ...normalizedAll('για με και'),
 ]);

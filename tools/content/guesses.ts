@@ -30,14 +30,11 @@ const GUESSES: ReadonlyArray<readonly [ending: string, className: string]> = [
   ['ων', 'masculine -ωνας'],
   ['ψ', 'masculine -πας'],
   ['ξ', 'masculine -κας'],
+  ['ιεμαι', 'verb -ιέμαι'],
+  ['ομαι', 'verb -ομαι'],
+  ['αμαι', 'verb -άμαι'],
+  ['ω', 'verb -ω'],
 ];
-
-/** Endings that always inflect, even on a word the dictionary lists alone (μποτάκια). */
-const PRODUCTIVE_ENDINGS = ['ακια', 'ακι', 'ουλα', 'ουλεσ', 'ιτσα', 'ιτσεσ', 'ματα'];
-
-export function hasProductiveEnding(word: string): boolean {
-  return PRODUCTIVE_ENDINGS.some((ending) => word.endsWith(ending));
-}
 
 const CLASSES = new Map(PARADIGM_CLASSES.map((paradigm) => [paradigm.name, paradigm]));
 

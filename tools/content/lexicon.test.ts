@@ -17,7 +17,7 @@ const DICTIONARY = [
   ...'λευκός λευκή λευκό λευκού λευκής λευκοί λευκές λευκά λευκών λευκούς λεύκα λεύκας λεύκες'.split(' '),
   ...'κόρη κόρης κόρες κορών κόρος κόρου κόρο κόροι κόρων κόρους κόρα κόρας'.split(' '),
   ...'χορεύω χορεύεις χορεύει χορεύουμε χορεύετε χορεύουν χόρεψα χορέψαμε χορέψω'.split(' '),
-  ...'μήλο μήλα μήλου μήλων ταξί μπάλα μπάλας μπάλες μπαλών παστίτσιο παστιτσίου'.split(' '),
+  ...'μήλο μήλα μήλου μήλων ουρακοτάγκος μπάλα μπάλας μπάλες μπαλών παστίτσιο παστιτσίου'.split(' '),
   ...'Πάρος Πάρου Πάρο Πάρη Μήλος Μήλου Ποσειδώνας Ποσειδώνα Ποσειδών'.split(' '),
   ...'Ηρακλής Ηρακλή Ηρακλέους Κύκλωπας Κύκλωπα Κύκλωψ Ύδρα'.split(' '),
 ];
@@ -114,9 +114,10 @@ describe('paradigms from the dictionary', () => {
     expect(group.forms).toContain(answerWordsOf(form)[0]!.normalized);
   });
 
-  it('adds the plural that the dictionary lacks to a common noun, but leaves an indeclinable word alone', () => {
+  it('adds what the dictionary lacks: the plural of an inflected noun, the paradigm of a word it lists alone', () => {
     expect(formsOf('Παστίτσιο')).toEqual(['παστιτσια', 'παστιτσιο', 'παστιτσιου', 'παστιτσιων']);
-    expect(formsOf('Ταξί')).toEqual(['ταξι']);
+    expect(groupOf('Ουρακοτάγκος')).toMatchObject({ source: 'guess' });
+    expect(formsOf('Ουρακοτάγκος')).toContain('ουρακοταγκοι');
   });
 });
 

@@ -5,7 +5,7 @@ import { DEFINITE_ARTICLE, FUNCTION_WORDS, INDEFINITE_ARTICLE } from '../../src/
 import { normalize } from '../../src/language/normalize';
 import { expand, type AffixRule } from './affixes';
 import { Attestation, type Dictionary, type WordKind } from './attestation';
-import { guessByEnding, guessByHead, hasProductiveEnding, type GuessedGroup } from './guesses';
+import { guessByEnding, guessByHead, type GuessedGroup } from './guesses';
 import { ParadigmFinder, formsOf, keepsNumber, showsEveryGender, type Analysis } from './paradigmFinder';
 import { IRREGULAR_WORDS, PARADIGM_CLASSES, PARTS_OF_SPEECH, type PartOfSpeech } from './paradigms';
 import type { LemmaTable } from './treebank';
@@ -102,7 +102,9 @@ export class LexiconBuilder {
       inTreebank: spellings.some((s) => treebank.lemmasOf.has(s)),
       group: withIrregularForms(group, word.normalized),
     });
-    if (FUNCTION_WORDS.has(word.normalized)) return report(closedClassGroup(word.normalized));
+    if (FUNCTION_WORDS.has(word.normalized) || INDEFINITE_ARTICLE.includes(word.normalized)) {
+      return report(closedClassGroup(word.normalized));
+    }
     if (PARTICLES.has(word.normalized))
       return report({ ...aloneGroup(word.normalized), source: 'closed class' });
     const irregular = irregularHeadwordOf(word.normalized);
@@ -127,22 +129,19 @@ export class LexiconBuilder {
   }
 
   /**
-   * A word attested with no other form. The dictionary lists every form of a common word, so such
-   * a word does not inflect, unless it is a diminutive or plural listed without its singular; of a
-   * name it often lists the nominative only.
+   * A word attested with no other form: the dictionary lists some words without their forms
+   * (ουρακοτάγκος), and names often in the nominative only. It is taken as a word no source spells.
    */
   #guessedAlone(word: string, kind: WordKind): WordGroup {
-    const guess =
-      kind === 'name'
-        ? guessByEnding(word, true)
-        : hasProductiveEnding(word)
-          ? guessByEnding(word)
-          : undefined;
-    return guess ? { headword: word, kind, forms: guess.forms, source: 'guess' } : aloneGroup(word, kind);
+    return this.#unattestedGroupOf(word, kind);
   }
 
-  /** A word no source spells: traced to an attested headword, or its paradigm guessed. */
-  #unattestedGroupOf(word: string): WordGroup {
+  /**
+   * A word no source spells: traced to an attested headword of either kind (Ηρακλέας under
+   * Ηρακλής; the common spelling έλληνες under the name Έλληνας), or its paradigm guessed from its
+   * compound head or its ending. A name's guess keeps to the singular.
+   */
+  #unattestedGroupOf(word: string, kind: WordKind = 'common'): WordGroup {
     const traced = chooseAnalysis(
       this.#finder
         .analysesOfUnattested(word)
@@ -152,7 +151,7 @@ export class LexiconBuilder {
       this.sources.treebank,
     );
     if (traced) return this.#completed(traced, word);
-    return this.#guessOf(word) ?? aloneGroup(word);
+    return this.#guessOf(word, kind) ?? aloneGroup(word, kind);
   }
 
   /** The accented spellings the sources know: the written one when attested, else all alike. */
@@ -228,13 +227,17 @@ export class LexiconBuilder {
     };
   }
 
-  #guessOf(word: string): WordGroup | undefined {
+  #guessOf(word: string, kind: WordKind): WordGroup | undefined {
     const asGroup = (guess: GuessedGroup, source: GroupSource): WordGroup => ({
       headword: guess.headword,
-      kind: 'common',
+      kind,
       forms: guess.forms,
       source,
     });
+    if (kind === 'name') {
+      const singular = guessByEnding(word, true);
+      return singular ? asGroup(singular, 'guess') : undefined;
+    }
     const compound = guessByHead(word, (tail) => {
       const spellings = this.#attestation.spellingsOf(tail, 'common');
       const best = chooseAnalysis(

@@ -152,6 +152,7 @@ export const PARADIGM_CLASSES: readonly ParadigmClass[] = [
   verb('verb -ώ -είς', 'ω:E εις:E ει:E ωντας:E | ουμε:E ειτε:E ουν:E ουνε:E'),
   verb('verb -ομαι', 'ομαι εσαι εται ομουν:L οταν:L | ομαστε:L εστε ονται ονταν:L'),
   verb('verb -άμαι', 'αμαι:E ασαι:E αται:E ομουν:E οταν:E | ομαστε:E αστε:E ουνται:E ουνταν:E'),
+  verb('verb -ιέμαι', 'ιεμαι:E ιεσαι:E ιεται:E ιομουν:E ιοταν:E | ιομαστε:E ιεστε:E ιουνται:E ιουνταν:E'),
 ];
 
 /**
@@ -168,6 +169,7 @@ export const IRREGULAR_WORDS: readonly (readonly string[])[] = [
   'σοκολατούχο σοκολατούχου σοκολατούχα',
   'φρέζια φρέζιας φρέζιες',
   'ούτι ουτιού ούτια',
+  'τρώω τρως τρώει τρώμε τρώτε τρώνε τρων',
 ].map((forms) => forms.split(' '));
 
 /** The endings a verb's aorist stem takes: the subjunctive and the simple past. */
