@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GameAnswerMatcher } from '../language/gameMatcher';
 import { LEMMA_FILE, resetInflectionIndex } from '../language/inflectionIndex';
 import { AnswerMatcher, type MatchableAnswer } from '../language/matcher';
-import { fileAssetBundle } from '../platform/assets.files';
+import { fileAssetBundle } from '../../tools/testing/fileAssets';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { formsOf, type Card } from './model';
 import {
