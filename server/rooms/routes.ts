@@ -1,8 +1,9 @@
 // The six endpoints of the room service. Handlers parse nothing by hand: bodies arrive checked by
-// schema, codes are checked by pattern before any lookup, and every outcome of the store maps to
-// one reply.
+// schema, codes are brought into their canonical form and checked by pattern before any lookup,
+// and every outcome of the store maps to one reply.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CODE_PATTERN, hashToken, newRoomCode, newToken } from './credentials';
+import { CODE_PATTERN, canonicalRoomCode } from '../../src/rooms/roomCode';
+import { hashToken, newRoomCode, newToken } from './credentials';
 import { SERVICE_MESSAGES } from './messages';
 import {
   actionBody,
@@ -55,14 +56,21 @@ function tokenHashOf(request: FastifyRequest): string | undefined {
   return match ? hashToken(match[1]!) : undefined;
 }
 
+/** The room code of the path as the service issued it, or undefined when it cannot be one. */
+function roomCodeOf(request: FastifyRequest<{ Params: CodeParams }>): string | undefined {
+  const code = canonicalRoomCode(request.params.code);
+  return CODE_PATTERN.test(code) ? code : undefined;
+}
+
 /** The code and the token hash of a guarded request, or undefined once a refusal was sent. */
 function guard(request: FastifyRequest<{ Params: CodeParams }>, reply: FastifyReply) {
-  const tokenHash = tokenHashOf(request);
-  if (tokenHash === undefined || !CODE_PATTERN.test(request.params.code)) {
+  const code = roomCodeOf(request);
+  const tokenHash = code === undefined ? undefined : tokenHashOf(request);
+  if (code === undefined || tokenHash === undefined) {
     void refuse(reply, 401, SERVICE_MESSAGES.badToken);
     return undefined;
   }
-  return { code: request.params.code, tokenHash };
+  return { code, tokenHash };
 }
 
 function sendJsonText(reply: FastifyReply, json: string) {
@@ -100,8 +108,8 @@ export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesO
       config: { rateLimit: { max: options.joinsPerMinute, timeWindow: MINUTE_MS } },
     },
     async (request, reply) => {
-      const { code } = request.params;
-      if (!CODE_PATTERN.test(code)) return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
+      const code = roomCodeOf(request);
+      if (code === undefined) return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
       const token = newToken();
       const outcome = await store.join(code, hashToken(token), now());
       if (outcome.kind === 'missing') return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
