@@ -3,7 +3,7 @@
 // key lives on one shard and its script touches nothing else. A Redis that cannot be reached
 // fails the request with 503 (as the room store does), never lets it pass uncounted.
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import type { RedisClient } from '../redis/connect';
+import { withDeadline, type RedisClient } from '../redis/connect';
 import { StoreUnavailableError } from '../rooms/store';
 
 const HIT = `
@@ -24,7 +24,11 @@ interface RouteLimitOptions {
 }
 
 /** A store class as the plugin wants it: it constructs the store itself and asks it for children. */
-export function sharedLimitStore(redis: RedisClient, nameSpace: string): FastifyRateLimitStoreCtor {
+export function sharedLimitStore(
+  redis: RedisClient,
+  nameSpace: string,
+  timeoutMs: number,
+): FastifyRateLimitStoreCtor {
   redis.defineCommand('mirzalLimitHit', { numberOfKeys: 1, lua: HIT });
   const hit = (redis as unknown as { mirzalLimitHit: Hit }).mirzalLimitHit.bind(redis);
 
@@ -37,7 +41,7 @@ export function sharedLimitStore(redis: RedisClient, nameSpace: string): Fastify
     }
 
     incr(key: string, callback: Callback, windowMs: number): void {
-      hit(this.prefix + key, windowMs).then(
+      withDeadline(hit(this.prefix + key, windowMs), timeoutMs).then(
         ([current, ttl]) => callback(null, { current, ttl }),
         (error: unknown) => callback(new StoreUnavailableError(error)),
       );

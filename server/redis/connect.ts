@@ -89,6 +89,19 @@ export function logReachability(client: RedisClient, log: FastifyBaseLogger, nam
   });
 }
 
+/**
+ * The command's own promise, or a rejection once the time is up. ioredis times each command out as
+ * well, but commands batched by auto-pipelining wait for the batch before theirs, so under a frozen
+ * Redis their own time only starts after the earlier batch has timed out.
+ */
+export function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`Redis did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
 export async function disconnect(client: RedisClient): Promise<void> {
   await client.quit().catch(() => client.disconnect());
 }

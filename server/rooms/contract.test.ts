@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Cluster, Redis } from 'ioredis';
 import { sampleRoomState } from '../../src/rooms/state.fixture';
 import type { ServerSettings } from '../settings';
-import { redisSkipReason, startTestRedis } from '../testing/redis';
+import { ownRedisSkipReason, redisSkipReason, startTestRedis } from '../testing/redis';
 import { startTestRedisCluster } from '../testing/redis-cluster';
 import { call, startService, testClock, type RunningService } from '../testing/service';
 import { KEY_PREFIX } from './redis-store';
@@ -220,8 +220,8 @@ async function redisCluster(): Promise<SharedRedis> {
 }
 
 /** What a store shared by several instances must keep, on one Redis and on a cluster alike. */
-function sharedStore(name: string, start: () => Promise<SharedRedis>) {
-  describe.skipIf(redisSkipReason !== undefined)(name, () => {
+function sharedStore(name: string, start: () => Promise<SharedRedis>, skipReason: string | undefined) {
+  describe.skipIf(skipReason !== undefined)(name, () => {
     let redis: SharedRedis;
     beforeAll(async () => {
       redis = await start();
@@ -321,5 +321,5 @@ function sharedStore(name: string, start: () => Promise<SharedRedis>) {
   });
 }
 
-sharedStore('room service, Redis store', singleRedis);
-sharedStore('room service, Redis Cluster store', redisCluster);
+sharedStore('room service, Redis store', singleRedis, redisSkipReason);
+sharedStore('room service, Redis Cluster store', redisCluster, ownRedisSkipReason);
