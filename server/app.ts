@@ -88,7 +88,7 @@ export async function buildServer(
     limiterRedis = connectRedis(redisTarget, settings.redisTimeoutMs);
     if (roomsRedis) {
       logReachability(roomsRedis, app.log, 'rooms');
-      store = new RedisRoomStore(roomsRedis, limits, settings.redisTimeoutMs);
+      store = new RedisRoomStore(roomsRedis, limits);
     }
     logReachability(limiterRedis, app.log, 'limits');
     const waitMs = Math.max(2000, settings.redisTimeoutMs);
@@ -140,9 +140,7 @@ export async function buildServer(
       await api.register(async (entry) => {
         await entry.register(fastifyRateLimit, {
           global: false,
-          ...(limiterRedis
-            ? { store: sharedLimitStore(limiterRedis, 'mirzal:limit:', settings.redisTimeoutMs) }
-            : {}),
+          ...(limiterRedis ? { store: sharedLimitStore(limiterRedis, 'mirzal:limit:') } : {}),
         });
         await entry.register(roomEntryRoutes, routeOptions);
       });

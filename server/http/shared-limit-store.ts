@@ -3,7 +3,7 @@
 // key lives on one shard and its script touches nothing else. A Redis that cannot be reached
 // fails the request with 503 (as the room store does), never lets it pass uncounted.
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import { withDeadline, type RedisClient } from '../redis/connect';
+import type { RedisClient } from '../redis/connect';
 import { StoreUnavailableError } from '../rooms/store';
 
 const HIT = `
@@ -24,11 +24,7 @@ interface RouteLimitOptions {
 }
 
 /** A store class as the plugin wants it: it constructs the store itself and asks it for children. */
-export function sharedLimitStore(
-  redis: RedisClient,
-  nameSpace: string,
-  timeoutMs: number,
-): FastifyRateLimitStoreCtor {
+export function sharedLimitStore(redis: RedisClient, nameSpace: string): FastifyRateLimitStoreCtor {
   redis.defineCommand('mirzalLimitHit', { numberOfKeys: 1, lua: HIT });
   const hit = (redis as unknown as { mirzalLimitHit: Hit }).mirzalLimitHit.bind(redis);
 
@@ -41,7 +37,7 @@ export function sharedLimitStore(
     }
 
     incr(key: string, callback: Callback, windowMs: number): void {
-      withDeadline(hit(this.prefix + key, windowMs), timeoutMs).then(
+      hit(this.prefix + key, windowMs).then(
         ([current, ttl]) => callback(null, { current, ttl }),
         (error: unknown) => callback(new StoreUnavailableError(error)),
       );

@@ -14,6 +14,9 @@ export type RedisClient = Redis | Cluster;
 const RECONNECT_MAX_MS = 250;
 const reconnectDelay = (attempt: number) => Math.min(attempt * 50, RECONNECT_MAX_MS);
 
+// Commands are not auto-pipelined: a batch waits for the batch before it, so under a frozen Redis
+// a command's own timeout would only start once the earlier batch had timed out, and the bench
+// showed no gain from batching at the phones' pace.
 function failFastOptions(commandTimeoutMs: number): RedisOptions {
   return {
     commandTimeout: commandTimeoutMs,
@@ -48,18 +51,12 @@ function startupNode(node: string): { host: string; port: number } {
 export function connectRedis(target: RedisTarget, commandTimeoutMs: number): RedisClient {
   const options = failFastOptions(commandTimeoutMs);
   if (target.kind === 'single') {
-    return new Redis(target.url, {
-      ...options,
-      retryStrategy: reconnectDelay,
-      // Many rooms at once: commands issued in the same tick share one write to Redis.
-      enableAutoPipelining: true,
-    });
+    return new Redis(target.url, { ...options, retryStrategy: reconnectDelay });
   }
   return new Cluster(target.nodes.map(startupNode), {
     redisOptions: { ...options, ...clusterCredentials(target.nodes) },
     clusterRetryStrategy: reconnectDelay,
     enableOfflineQueue: false,
-    enableAutoPipelining: true,
     slotsRefreshTimeout: Math.max(commandTimeoutMs, 1000),
   });
 }
@@ -87,19 +84,6 @@ export function logReachability(client: RedisClient, log: FastifyBaseLogger, nam
     reachable = true;
     log.warn(`${name}: Redis reachable again`);
   });
-}
-
-/**
- * The command's own promise, or a rejection once the time is up. ioredis times each command out as
- * well, but commands batched by auto-pipelining wait for the batch before theirs, so under a frozen
- * Redis their own time only starts after the earlier batch has timed out.
- */
-export function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`Redis did not answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
 export async function disconnect(client: RedisClient): Promise<void> {

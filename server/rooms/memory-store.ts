@@ -143,9 +143,11 @@ export class MemoryRoomStore implements RoomStore {
   }
 
   private refuseUnless(role: 'host' | 'helper', room: MemoryRoom, tokenHash: string) {
-    const isHost = sameHash(room.hostTokenHash, tokenHash);
-    const isHelper = room.helperTokenHashes.has(tokenHash);
-    if (role === 'host' ? isHost : isHelper) return undefined;
-    return isHost || isHelper ? ({ kind: 'wrongRole' } as const) : ({ kind: 'unknownToken' } as const);
+    const isHost = () => sameHash(room.hostTokenHash, tokenHash);
+    const isHelper = () => room.helperTokenHashes.has(tokenHash);
+    // The side that may do this is asked first: that is the answer for every phone that plays fair.
+    const [allowed, other] = role === 'host' ? [isHost, isHelper] : [isHelper, isHost];
+    if (allowed()) return undefined;
+    return other() ? ({ kind: 'wrongRole' } as const) : ({ kind: 'unknownToken' } as const);
   }
 }

@@ -2,7 +2,7 @@
 // Lua script: the token check, the change and the expiry happen atomically on the Redis side,
 // and Redis itself drops a room when its time is up.
 import type { RedisClient } from '../redis/connect';
-import { disconnect, withDeadline } from '../redis/connect';
+import { disconnect } from '../redis/connect';
 import {
   StoreUnavailableError,
   type NewRoom,
@@ -125,8 +125,6 @@ export class RedisRoomStore implements RoomStore {
   constructor(
     redis: RedisClient,
     private readonly limits: RoomLimits,
-    /** A script not answered within this time fails its request as unavailable. */
-    private readonly timeoutMs: number,
   ) {
     for (const [name, lua] of Object.entries(SCRIPTS)) redis.defineCommand(name, { numberOfKeys: 3, lua });
     this.redis = redis as Scripted;
@@ -134,7 +132,7 @@ export class RedisRoomStore implements RoomStore {
 
   private async run(name: ScriptName, code: string, ...args: (string | number)[]): Promise<ScriptReply> {
     try {
-      return (await withDeadline(this.redis[name](...keysOf(code), ...args), this.timeoutMs)) as ScriptReply;
+      return (await this.redis[name](...keysOf(code), ...args)) as ScriptReply;
     } catch (error) {
       throw new StoreUnavailableError(error);
     }

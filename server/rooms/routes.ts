@@ -7,7 +7,6 @@ import { hashToken, newRoomCode, newToken } from './credentials';
 import { SERVICE_MESSAGES } from './messages';
 import {
   actionBody,
-  codeParams,
   createBody,
   emptyBody,
   publishBody,
@@ -103,7 +102,7 @@ export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesO
   app.post<{ Params: CodeParams }>(
     '/rooms/:code/join',
     {
-      schema: { params: codeParams, body: emptyBody },
+      schema: { body: emptyBody },
       // Every attempt counts, failed ones included: this is the limit that keeps codes from being guessed.
       config: { rateLimit: { max: options.joinsPerMinute, timeWindow: MINUTE_MS } },
     },
@@ -128,7 +127,7 @@ export async function roomPlayRoutes(
 
   app.post<{ Params: CodeParams; Body: PublishBody }>(
     '/rooms/:code/state',
-    { schema: { params: codeParams, body: publishBody } },
+    { schema: { body: publishBody } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;
@@ -141,7 +140,7 @@ export async function roomPlayRoutes(
 
   app.post<{ Params: CodeParams; Body: ActionBody }>(
     '/rooms/:code/action',
-    { schema: { params: codeParams, body: actionBody } },
+    { schema: { body: actionBody } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;
@@ -152,25 +151,21 @@ export async function roomPlayRoutes(
     },
   );
 
-  app.get<{ Params: CodeParams }>(
-    '/rooms/:code',
-    { schema: { params: codeParams } },
-    async (request, reply) => {
-      const guarded = guard(request, reply);
-      if (!guarded) return reply;
-      const outcome = await store.read(guarded.code, guarded.tokenHash, now());
-      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
-      const hostAge = outcome.hostAgeMs / 1000;
-      return sendJsonText(
-        reply,
-        `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
-      );
-    },
-  );
+  app.get<{ Params: CodeParams }>('/rooms/:code', async (request, reply) => {
+    const guarded = guard(request, reply);
+    if (!guarded) return reply;
+    const outcome = await store.read(guarded.code, guarded.tokenHash, now());
+    if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
+    const hostAge = outcome.hostAgeMs / 1000;
+    return sendJsonText(
+      reply,
+      `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
+    );
+  });
 
   app.post<{ Params: CodeParams }>(
     '/rooms/:code/close',
-    { schema: { params: codeParams, body: emptyBody } },
+    { schema: { body: emptyBody } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;

@@ -10,12 +10,6 @@ const count = {
 /** Every card has ten answers, so a mark names one of the positions 0 to 9. */
 export const ANSWERS_PER_CARD = 10;
 
-export const codeParams = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: { type: 'string' } },
-} as const;
-
 export const createBody = {
   type: 'object',
   required: ['state'],
@@ -43,6 +37,7 @@ export const actionBody = {
   },
 } as const;
 
+/** The path's code is always text; the routes bring it into its canonical form and check it. */
 export interface CodeParams {
   code: string;
 }
