@@ -11,6 +11,7 @@ import { roomEntryRoutes, roomPlayRoutes } from './rooms/routes';
 import { SERVICE_MESSAGES } from './rooms/messages';
 import { StoreUnavailableError, type RoomLimits, type RoomStore } from './rooms/store';
 import { awaitReady, connectRedis, disconnect, logReachability, type RedisClient } from './redis/connect';
+import { Deadlines } from './redis/deadline';
 import { connectionOptions } from './http/client-errors';
 import { registerJsonBody } from './http/json-body';
 import { addFloodGuard } from './http/flood-guard';
@@ -83,12 +84,14 @@ export async function buildServer(
   const limits = roomLimits(settings);
   let store = dependencies.store;
   let limiterRedis: RedisClient | undefined;
+  let limiterDeadlines: Deadlines | undefined;
   if (redisTarget) {
     const roomsRedis = store ? undefined : connectRedis(redisTarget, settings.redisTimeoutMs);
     limiterRedis = connectRedis(redisTarget, settings.redisTimeoutMs);
+    limiterDeadlines = new Deadlines(settings.redisTimeoutMs);
     if (roomsRedis) {
       logReachability(roomsRedis, app.log, 'rooms');
-      store = new RedisRoomStore(roomsRedis, limits);
+      store = new RedisRoomStore(roomsRedis, limits, settings.redisTimeoutMs);
     }
     logReachability(limiterRedis, app.log, 'limits');
     const waitMs = Math.max(2000, settings.redisTimeoutMs);
@@ -97,6 +100,7 @@ export async function buildServer(
   const rooms = store ?? new MemoryRoomStore(limits, now);
   app.addHook('onClose', async () => {
     await rooms.shutdown();
+    limiterDeadlines?.stop();
     if (limiterRedis) await disconnect(limiterRedis);
   });
 
@@ -140,7 +144,9 @@ export async function buildServer(
       await api.register(async (entry) => {
         await entry.register(fastifyRateLimit, {
           global: false,
-          ...(limiterRedis ? { store: sharedLimitStore(limiterRedis, 'mirzal:limit:') } : {}),
+          ...(limiterRedis
+            ? { store: sharedLimitStore(limiterRedis, 'mirzal:limit:', limiterDeadlines!) }
+            : {}),
         });
         await entry.register(roomEntryRoutes, routeOptions);
       });

@@ -4,6 +4,7 @@
 // fails the request with 503 (as the room store does), never lets it pass uncounted.
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { RedisClient } from '../redis/connect';
+import type { Deadlines } from '../redis/deadline';
 import { StoreUnavailableError } from '../rooms/store';
 
 const HIT = `
@@ -24,7 +25,11 @@ interface RouteLimitOptions {
 }
 
 /** A store class as the plugin wants it: it constructs the store itself and asks it for children. */
-export function sharedLimitStore(redis: RedisClient, nameSpace: string): FastifyRateLimitStoreCtor {
+export function sharedLimitStore(
+  redis: RedisClient,
+  nameSpace: string,
+  deadlines: Deadlines,
+): FastifyRateLimitStoreCtor {
   redis.defineCommand('mirzalLimitHit', { numberOfKeys: 1, lua: HIT });
   const hit = (redis as unknown as { mirzalLimitHit: Hit }).mirzalLimitHit.bind(redis);
 
@@ -37,7 +42,7 @@ export function sharedLimitStore(redis: RedisClient, nameSpace: string): Fastify
     }
 
     incr(key: string, callback: Callback, windowMs: number): void {
-      hit(this.prefix + key, windowMs).then(
+      deadlines.bound(hit(this.prefix + key, windowMs)).then(
         ([current, ttl]) => callback(null, { current, ttl }),
         (error: unknown) => callback(new StoreUnavailableError(error)),
       );

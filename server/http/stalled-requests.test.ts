@@ -72,6 +72,24 @@ describe('stalled requests', () => {
     });
   });
 
+  it("keeps an idle connection past the request timeout for the phone's next request", async () => {
+    const service = await startService({
+      requestTimeoutSeconds: 1,
+      headersTimeoutSeconds: 1,
+      keepAliveTimeoutSeconds: 5,
+    });
+    services.push(service);
+    const read = 'GET /mirzal/api/rooms/ABCDEF HTTP/1.1\r\nHost: x\r\n\r\n';
+    const { reply } = await stall(service.origin, (socket) => {
+      socket.write(read);
+      // A phone in the background: nothing for twice the request timeout, then the next request.
+      setTimeout(() => socket.write(read), 2500);
+      setTimeout(() => socket.end(), 3000);
+    });
+    expect(reply.match(/HTTP\/1\.1 401 /g)).toHaveLength(2);
+    expect(reply).not.toContain('408');
+  });
+
   it('gives a phone on a slow link the whole request time', async () => {
     const service = await startService({ requestTimeoutSeconds: 3, headersTimeoutSeconds: 3 });
     services.push(service);

@@ -14,9 +14,6 @@ export type RedisClient = Redis | Cluster;
 const RECONNECT_MAX_MS = 250;
 const reconnectDelay = (attempt: number) => Math.min(attempt * 50, RECONNECT_MAX_MS);
 
-// Commands are not auto-pipelined: a batch waits for the batch before it, so under a frozen Redis
-// a command's own timeout would only start once the earlier batch had timed out, and the bench
-// showed no gain from batching at the phones' pace.
 function failFastOptions(commandTimeoutMs: number): RedisOptions {
   return {
     commandTimeout: commandTimeoutMs,
@@ -51,12 +48,19 @@ function startupNode(node: string): { host: string; port: number } {
 export function connectRedis(target: RedisTarget, commandTimeoutMs: number): RedisClient {
   const options = failFastOptions(commandTimeoutMs);
   if (target.kind === 'single') {
-    return new Redis(target.url, { ...options, retryStrategy: reconnectDelay });
+    return new Redis(target.url, {
+      ...options,
+      retryStrategy: reconnectDelay,
+      // Many rooms at once: commands issued in the same tick share one write, which spares Redis
+      // (and this process) a system call for each. Their time limit is kept by Deadlines.
+      enableAutoPipelining: true,
+    });
   }
   return new Cluster(target.nodes.map(startupNode), {
     redisOptions: { ...options, ...clusterCredentials(target.nodes) },
     clusterRetryStrategy: reconnectDelay,
     enableOfflineQueue: false,
+    enableAutoPipelining: true,
     slotsRefreshTimeout: Math.max(commandTimeoutMs, 1000),
   });
 }

@@ -3,6 +3,7 @@
 // and Redis itself drops a room when its time is up.
 import type { RedisClient } from '../redis/connect';
 import { disconnect } from '../redis/connect';
+import { Deadlines } from '../redis/deadline';
 import {
   StoreUnavailableError,
   type NewRoom,
@@ -121,18 +122,22 @@ function refusalOf(reply: ScriptReply): Refusal {
 
 export class RedisRoomStore implements RoomStore {
   private readonly redis: Scripted;
+  private readonly deadlines: Deadlines;
 
   constructor(
     redis: RedisClient,
     private readonly limits: RoomLimits,
+    /** A script not answered within this time fails its request as unavailable. */
+    timeoutMs: number,
   ) {
+    this.deadlines = new Deadlines(timeoutMs);
     for (const [name, lua] of Object.entries(SCRIPTS)) redis.defineCommand(name, { numberOfKeys: 3, lua });
     this.redis = redis as Scripted;
   }
 
   private async run(name: ScriptName, code: string, ...args: (string | number)[]): Promise<ScriptReply> {
     try {
-      return (await this.redis[name](...keysOf(code), ...args)) as ScriptReply;
+      return (await this.deadlines.bound(this.redis[name](...keysOf(code), ...args))) as ScriptReply;
     } catch (error) {
       throw new StoreUnavailableError(error);
     }
@@ -215,6 +220,7 @@ export class RedisRoomStore implements RoomStore {
   }
 
   async shutdown(): Promise<void> {
+    this.deadlines.stop();
     await disconnect(this.redis);
   }
 }
