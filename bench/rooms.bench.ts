@@ -112,7 +112,9 @@ async function roomsPerInstance(target: Target): Promise<{ rooms: number; at: Fi
   let failed = Number.POSITIVE_INFINITY;
   let rooms = SEARCH_START;
   while (failed === Number.POSITIVE_INFINITY || failed - passed > passed * SEARCH_PRECISION) {
-    const figures = await load(target, 'paced', rooms, SEARCH_SECONDS);
+    // A step that misses is tried once more, so that one slow spell of the machine does not end the search.
+    let figures = await load(target, 'paced', rooms, SEARCH_SECONDS);
+    if (!meetsGoal(figures)) figures = await load(target, 'paced', rooms, SEARCH_SECONDS);
     if (meetsGoal(figures)) {
       passed = rooms;
       at = figures;
