@@ -2,11 +2,24 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layering } from './tools/lint/layering.js';
 
-// Logic modules (plain .ts under src/, outside the platform layer) must stay portable and
-// testable with fakes: no React, no MUI, no DOM or timer globals. They reach the browser only
-// through the interfaces of src/platform.
-const browserOnlyGlobals = [
+// Logic modules: every plain .ts under src/ except the app shell, the platform's browser and UI
+// layers, the screens' ui/ folders and the tests. They reach the browser only through interfaces
+// handed to them (see tools/lint/layering.js for the import rule).
+export const LOGIC_FILES = ['src/**/*.ts', 'src/**/*.tsx'];
+export const NOT_LOGIC = [
+  'src/app/**',
+  'src/platform/web/**',
+  'src/platform/ui/**',
+  'src/**/ui/**',
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+];
+
+const BROWSER_OBJECTS = [
+  'globalThis',
+  'self',
   'window',
   'document',
   'navigator',
@@ -21,12 +34,14 @@ const browserOnlyGlobals = [
   'clearTimeout',
   'clearInterval',
   'requestAnimationFrame',
+  'cancelAnimationFrame',
   'performance',
   'Audio',
   'AudioContext',
+  'matchMedia',
 ].map((name) => ({
   name,
-  message: 'Logic modules reach the platform only through src/platform interfaces.',
+  message: 'Logic modules reach the platform only through the interfaces handed to them.',
 }));
 
 export default tseslint.config(
@@ -34,12 +49,17 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // Each side sees only its own globals: the web app the browser's, the service, the tools and
+  // the benchmarks Node's; tests and browser flows run in both.
+  { files: ['src/**'], languageOptions: { globals: globals.browser } },
+  { files: ['server/**', 'tools/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'e2e/**', 'bench/browser/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {
     files: ['**/*.tsx'],
@@ -50,26 +70,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    files: LOGIC_FILES,
+    ignores: NOT_LOGIC,
+    plugins: { mirzal: layering },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
-              message: 'Logic modules import no React.',
-            },
-            { group: ['@mui/*', '@emotion/*'], message: 'Logic modules import no UI toolkit.' },
-          ],
-        },
-      ],
-      'no-restricted-globals': ['error', ...browserOnlyGlobals],
+      'mirzal/logic-imports': 'error',
+      'no-restricted-globals': ['error', ...BROWSER_OBJECTS],
       'no-restricted-properties': [
         'error',
         { object: 'Date', property: 'now', message: 'Read time through the injected Clock.' },
         { object: 'Math', property: 'random', message: 'Take a random generator as a parameter.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name="Date"][arguments.length=0]',
+          message: 'Read time through the injected Clock.',
+        },
       ],
     },
   },

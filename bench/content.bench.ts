@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureAsyncPair, reportBaseline, reportRatio, section } from './harness';
 import { LEMMA_FILE, resetInflectionIndex } from '../src/language/inflectionIndex';
-import { fileAssetBundle } from '../src/platform/assets.files';
+import { fileAssetBundle } from '../tools/testing/fileAssets';
 import { MemoryPreferences } from '../src/platform/preferences.fake';
 import { CATALOG_FILE, WORD_COUNTS_FILE, loadContent, setContentRepository } from '../src/content/repository';
 

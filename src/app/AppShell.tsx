@@ -7,7 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { UiRoot } from '../platform/ui/UiRoot';
 import { AppBackdrop } from './AppBackdrop';
-import { APP_TITLE } from './HomePlaceholder';
+import { APP_TITLE } from './branding';
 import { ScreenTextScaler } from './ScreenTextScaler';
 import { appTheme } from './theme';
 

@@ -3,9 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SAFE_AREA } from '../platform/ui/safeArea';
-
-export const APP_TITLE = 'Mirzal';
-export const TAGLINE = 'Σκέψου. Πες το. Μάντεψε σωστά.';
+import { APP_TITLE, TAGLINE } from './branding';
 
 export function HomePlaceholder() {
   return (

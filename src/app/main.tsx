@@ -3,12 +3,12 @@
 // error plainly so that a broken catalog cannot go unnoticed.
 
 import { createRoot } from 'react-dom/client';
-import { playerProfile } from '../content/profile';
-import { loadContent } from '../content/repository';
+import { inflectionIndex } from '../language/inflectionIndex';
 import { AppShell } from './AppShell';
 import { HomePlaceholder } from './HomePlaceholder';
 import { kurlandFontFaces } from './kurlandFont';
-import { setPageOrigin } from './settings';
+import { createBrowserServices } from './services';
+import { ServicesProvider } from './ServicesContext';
 import { failureText, runStartup } from './startup';
 
 function installFont(): void {
@@ -49,13 +49,23 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-setPageOrigin(window.location.origin);
 installFont();
+const services = createBrowserServices(window);
 
 void runStartup({
-  loadProfile: () => playerProfile().loadProfile(),
-  loadContent: () => loadContent(),
-  openShell: () => createRoot(rootElement()).render(<AppShell home={HomePlaceholder} />),
+  loadProfile: () => services.profile.loadProfile(),
+  loadContent: () =>
+    services.content.load({
+      assets: services.assets,
+      preferences: services.preferences,
+      index: inflectionIndex(),
+    }),
+  openShell: () =>
+    createRoot(rootElement()).render(
+      <ServicesProvider services={services}>
+        <AppShell home={HomePlaceholder} />
+      </ServicesProvider>,
+    ),
   showFailure,
   reportError: reportUncaught,
 });

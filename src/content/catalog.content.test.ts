@@ -4,7 +4,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LEMMA_FILE, inflectionIndex, resetInflectionIndex } from '../language/inflectionIndex';
 import { normalize } from '../language/normalize';
-import { fileAssetBundle } from '../platform/assets.files';
+import { fileAssetBundle } from '../../tools/testing/fileAssets';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { seededRandom } from '../platform/random';
 import { LAST_KEY, ORDER_KEY } from './ledgerForm';

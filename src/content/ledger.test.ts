@@ -8,7 +8,7 @@ import { ContentError, InvalidArgumentError } from './errors';
 import { NO_CATEGORY_SELECTED, QuestionLedger, dealTokenOf } from './ledger';
 import { LEDGER_KEY } from './ledgerForm';
 import { createAnswer, createCard, type Card } from './model';
-import { testCard, testCards } from './testCards';
+import { testCard, testCards } from './cards.fixture';
 
 const A = 'ΦΥΤΑ';
 const B = 'ΜΟΔΑ';
@@ -308,6 +308,29 @@ describe('markPresented', () => {
     expect(ledger.countUnseen([A, B])).toBe(5);
     await present(ledger, next.slice(1));
     expect(ledger.countUnseen([A, B])).toBe(3);
+  });
+
+  it('keeps both cards when two deals began the same new cycle', async () => {
+    const ledger = await ledgerOf(six);
+    await present(ledger, ledger.deal([A, B], 6, seededRandom(4)));
+    const [first] = ledger.deal([A, B], 1, seededRandom(1));
+    let second = first;
+    for (let seed = 2; second?.id === first?.id; seed += 1)
+      [second] = ledger.deal([A, B], 1, seededRandom(seed));
+    expect(dealTokenOf(second!)?.restarts.size).toBe(2);
+    await present(ledger, [first!, second!]);
+    expect([...seenOf(ledger, A), ...seenOf(ledger, B)].sort()).toEqual([first!.id, second!.id].sort());
+  });
+
+  it('does not count a card dealt before its category began a new cycle', async () => {
+    const ledger = await ledgerOf(six);
+    const dealtEarlier = [1, 2, 3, 4, 5].flatMap((seed) => ledger.deal([A], 1, seededRandom(seed)));
+    await present(ledger, ledger.deal([A], 4, seededRandom(2)));
+    expect(epochOf(ledger, A)).toBe(1);
+    const seenBefore = seenOf(ledger, A);
+    const stale = dealtEarlier.find((card) => !seenBefore.includes(card.id!));
+    await ledger.markPresented(stale!);
+    expect(seenOf(ledger, A)).toEqual(seenBefore);
   });
 
   it('leaves a category outside the new cycle alone', async () => {

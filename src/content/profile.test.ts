@@ -39,14 +39,16 @@ describe('loading the profile', () => {
       history: ['{"date":"x","names":[],"scores":[]}'],
     });
     await profile.loadProfile();
-    expect(profile.getSnapshot()).toMatchObject({
+    expect(profile.getSnapshot()).toEqual({
       sound: false,
       roots: false,
       speechMode: 'service',
+      nickname: 'Ελένη',
       games: 7,
       bestScore: 31,
+      favorites: ['ΖΩΑ'],
+      history: ['{"date":"x","names":[],"scores":[]}'],
     });
-    expect(profile.favorites).toEqual(['ΖΩΑ']);
   });
 
   it.each([
@@ -133,6 +135,37 @@ describe('saving the profile', () => {
     store.failObtain = true;
     await expect(profile.save()).resolves.toBeUndefined();
   });
+
+  it('writes the ten newest records of a longer history', async () => {
+    const { store, profile } = profileWith();
+    profile.history = Array.from({ length: 12 }, (_, game) => `record ${game}`);
+    await profile.save();
+    expect(store.values.get('history')).toEqual(profile.history.slice(0, 10));
+  });
+
+  it('writes everything even when a screen listening to it throws', async () => {
+    const { store, profile } = profileWith();
+    const failures: unknown[] = [];
+    const original = console.error;
+    console.error = (error: unknown) => failures.push(error);
+    try {
+      profile.subscribe(() => {
+        throw new Error('a broken screen');
+      });
+      const heard: string[] = [];
+      profile.subscribe(() => heard.push(profile.getSnapshot().nickname));
+      profile.nickname = 'Ρένα';
+      await expect(profile.save()).resolves.toBeUndefined();
+      profile.recordGame(['Α', 'Β'], [3, 4]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(heard).toEqual(['Ρένα', 'Ρένα']);
+      expect(store.values.get('nickname')).toBe('Ρένα');
+      expect(store.values.get('games')).toBe(1);
+      expect(failures).toHaveLength(2);
+    } finally {
+      console.error = original;
+    }
+  });
 });
 
 describe('recording a finished game', () => {
@@ -160,6 +193,14 @@ describe('recording a finished game', () => {
     profile.recordGame(['Α', 'Β'], scores);
     expect(profile.bestScore).toBe(expected);
     expect(profile.games).toBe(1);
+  });
+
+  it('dates the record by the wall clock, not by the time since the page opened', () => {
+    const store = new MemoryPreferences();
+    const clock = { now: () => 1234.5, wallTime: () => new Date(2026, 6, 1, 9, 30, 0, 0).getTime() };
+    const profile = new PlayerProfile(store, clock);
+    profile.recordGame(['Α', 'Β'], [1, 2]);
+    expect(JSON.parse(profile.history[0]!).date).toBe('2026-07-01T09:30:00.000');
   });
 
   it('keeps only the ten newest records when the eleventh game is recorded', async () => {

@@ -1,7 +1,6 @@
 import type { Clock } from '../platform/clock';
-import { browserClock } from '../platform/clock';
 import type { PreferenceProvider, PreferenceStore } from '../platform/preferences';
-import { browserPreferences } from '../platform/preferences';
+import { Store } from '../platform/store';
 
 export const SPEECH_MODES = ['automatic', 'service', 'offline'] as const;
 export type SpeechMode = (typeof SPEECH_MODES)[number];
@@ -67,8 +66,7 @@ export class PlayerProfile {
   favorites: string[] = [];
   history: string[] = [];
 
-  private readonly listeners = new Set<() => void>();
-  private snapshotCache: ProfileSnapshot | undefined;
+  private readonly store = new Store<ProfileSnapshot>(() => this.freeze());
 
   constructor(
     private readonly preferences: PreferenceProvider,
@@ -83,14 +81,14 @@ export class PlayerProfile {
     } catch {
       // The first failure ends loading; the fields not yet read keep their defaults.
     } finally {
-      this.snapshotCache = undefined;
+      this.store.changed();
     }
   }
 
   /** Notifies listeners at once, then writes every key in order; never fails. */
   save(): Promise<void> {
-    this.snapshotCache = undefined;
-    for (const listener of [...this.listeners]) listener();
+    // A screen that fails to redraw must not cost the write.
+    this.store.changed();
     return this.writeFields().catch(() => undefined);
   }
 
@@ -99,18 +97,16 @@ export class PlayerProfile {
     for (const score of scores) {
       if (score > this.bestScore) this.bestScore = score;
     }
-    this.history.unshift(encodeHistoryRecord(new Date(this.clock.now()), names, scores));
+    this.history.unshift(encodeHistoryRecord(new Date(this.clock.wallTime()), names, scores));
     if (this.history.length > HISTORY_LIMIT) this.history.pop();
     void this.save();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  getSnapshot = (): ProfileSnapshot => {
-    this.snapshotCache ??= Object.freeze({
+  private freeze(): ProfileSnapshot {
+    return Object.freeze({
       sound: this.sound,
       roots: this.roots,
       speechMode: this.speechMode,
@@ -120,8 +116,7 @@ export class PlayerProfile {
       favorites: Object.freeze([...this.favorites]),
       history: Object.freeze([...this.history]),
     });
-    return this.snapshotCache;
-  };
+  }
 
   private readFields(store: PreferenceStore): void {
     this.sound = store.getBool('sound') ?? this.sound;
@@ -155,13 +150,13 @@ export class PlayerProfile {
 
 let sharedProfile: PlayerProfile | undefined;
 
-/** The one profile of the running app. */
+/** The one profile of the running app, installed by start-up. */
 export function playerProfile(): PlayerProfile {
-  sharedProfile ??= new PlayerProfile(browserPreferences, browserClock);
+  if (!sharedProfile) throw new Error('The player profile is installed at start-up.');
   return sharedProfile;
 }
 
-/** Replaces the shared profile (tests), or drops it so the next access builds a fresh one. */
+/** Installs the process-wide profile (start-up, tests), or drops it. */
 export function setPlayerProfile(profile: PlayerProfile | undefined): void {
   sharedProfile = profile;
 }

@@ -14,7 +14,7 @@ import {
   loadContent,
   setContentRepository,
 } from './repository';
-import { catalogCard, catalogText, testCard, wordCountsText } from './testCards';
+import { catalogCard, catalogText, testCard, wordCountsText } from './cards.fixture';
 
 const A = 'ΦΥΤΑ';
 const B = 'ΜΟΔΑ';
@@ -202,7 +202,7 @@ describe('legacy history at load', () => {
     preferences.failObtain = true;
     const repository = await loaded({}, preferences);
     expect(repository.ledgerAvailable).toBe(false);
-    expect(repository.deal([A, B], 3)).toHaveLength(3);
+    expect(repository.deal([A, B], 3, seededRandom(2))).toHaveLength(3);
   });
 });
 
@@ -210,7 +210,7 @@ describe('process-wide repository', () => {
   it('writes the ledger through the store given to loadContent', async () => {
     const preferences = new MemoryPreferences();
     const repository = await loaded({}, preferences);
-    const [card] = repository.deal([B], 1);
+    const [card] = repository.deal([B], 1, seededRandom(3));
     await repository.markPresented(card!);
     expect(JSON.parse(preferences.values.get(LEDGER_KEY) as string)).toMatchObject({ _last: 'b1' });
   });

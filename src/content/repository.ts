@@ -1,8 +1,8 @@
 // The one process-wide holder of the loaded content and of the question ledger.
 import { inflectionIndex, type InflectionIndex } from '../language/inflectionIndex';
-import { browserAssets, type AssetBundle } from '../platform/assets';
-import { browserPreferences, type PreferenceProvider } from '../platform/preferences';
-import { unseededRandom, type Random } from '../platform/random';
+import type { AssetBundle } from '../platform/assets';
+import type { PreferenceProvider, PreferenceStore } from '../platform/preferences';
+import type { Random } from '../platform/random';
 import { cardFromJson } from './cardJson';
 import { CATALOG_FILE, WORD_COUNTS_FILE, readCatalog, readWordCounts } from './contentFiles';
 import { QuestionLedger } from './ledger';
@@ -21,8 +21,9 @@ export interface ContentSources {
 export class ContentRepository {
   private categoryList: readonly Category[] = Object.freeze([]);
   private readonly frequencies = new WordFrequencies();
-  // The ledger reads and writes through whichever store the latest load was given.
-  private preferences: PreferenceProvider = browserPreferences;
+  // The ledger reads and writes through whichever store the latest load was given; before any
+  // load there is none, and the ledger counts as unavailable.
+  private preferences: PreferenceProvider = noStoreYet;
   private readonly ledger = new QuestionLedger({ obtain: () => this.preferences.obtain() });
 
   /** The categories in file order; the list cannot be modified. */
@@ -62,8 +63,8 @@ export class ContentRepository {
     return this.ledger.countAvailable(names);
   }
 
-  /** Every deal gets its own fresh generator unless a test hands one in. */
-  deal(names: readonly string[], count: number, random: Random = unseededRandom()): Card[] {
+  /** The caller hands every deal a fresh generator (unseeded in the game, seeded in tests). */
+  deal(names: readonly string[], count: number, random: Random): Card[] {
     return this.ledger.deal(names, count, random);
   }
 
@@ -125,6 +126,10 @@ async function readLegacyCards(preferences: PreferenceProvider): Promise<Card[]>
   return cards;
 }
 
+const noStoreYet: PreferenceProvider = {
+  obtain: () => Promise.reject<PreferenceStore>(new Error('The content has not been loaded yet.')),
+};
+
 let processRepository: ContentRepository | undefined;
 
 /** The process-wide repository, created empty on first touch and filled by loadContent. */
@@ -138,13 +143,10 @@ export function setContentRepository(repository?: ContentRepository): void {
   processRepository = repository;
 }
 
-/** Start-up's content load: the shipped files and the device's store unless others are given. */
-export async function loadContent(
-  deps: { assets?: AssetBundle; preferences?: PreferenceProvider } = {},
-): Promise<void> {
-  await contentRepository().load({
-    assets: deps.assets ?? browserAssets,
-    preferences: deps.preferences ?? browserPreferences,
-    index: inflectionIndex(),
-  });
+/** Start-up's content load into the process-wide repository and inflection index. */
+export async function loadContent(deps: {
+  assets: AssetBundle;
+  preferences: PreferenceProvider;
+}): Promise<void> {
+  await contentRepository().load({ ...deps, index: inflectionIndex() });
 }

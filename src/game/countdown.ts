@@ -3,26 +3,31 @@ import { sleep, type Timers } from '../platform/clock';
 export const COUNTDOWN_DIGITS = [3, 2, 1] as const;
 const STEP_MS = 1000;
 
-export interface CountdownHost {
-  readonly timers: Timers;
-  /** Raises the countdown generation and returns its new value. */
-  nextCountdownToken(): number;
-  /** Whether a countdown of that generation may go on (screen open, not paused, not superseded). */
-  countdownMayContinue(token: number): boolean;
-  /** Shows one digit, publishes it and plays its tick. */
-  showCountdownDigit(digit: number): void;
-}
-
 /**
- * The 3-2-1 before a round, one second per digit. A pause or a newer countdown stops it at its
- * next step rather than cancelling its timer; the answer says whether it ran to the end.
+ * The 3-2-1 before a round, one second per digit. Aborting does not cancel its timer: the
+ * countdown stops at its next step, because every step checks that it is still the newest one
+ * and that the match lets it go on.
  */
-export async function runCountdown(host: CountdownHost): Promise<boolean> {
-  const token = host.nextCountdownToken();
-  for (const digit of COUNTDOWN_DIGITS) {
-    if (!host.countdownMayContinue(token)) return false;
-    host.showCountdownDigit(digit);
-    await sleep(host.timers, STEP_MS);
+export class Countdown {
+  private generation = 0;
+
+  constructor(private readonly timers: Timers) {}
+
+  /** Makes the running countdown, if any, stop at its next step. */
+  abort(): void {
+    this.generation += 1;
   }
-  return host.countdownMayContinue(token);
+
+  /** Runs the three steps; true when it ran to the end. */
+  async run(mayContinue: () => boolean, showDigit: (digit: number) => void): Promise<boolean> {
+    this.generation += 1;
+    const mine = this.generation;
+    const goesOn = () => this.generation === mine && mayContinue();
+    for (const digit of COUNTDOWN_DIGITS) {
+      if (!goesOn()) return false;
+      showDigit(digit);
+      await sleep(this.timers, STEP_MS);
+    }
+    return goesOn();
+  }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { SoundPlayer } from '../platform/audio';
 import type { Confetti, ConfettiBurst } from '../platform/confetti';
-import { RecordingHaptics, type Haptics } from '../platform/haptics';
+import type { Haptics } from '../platform/haptics';
+import { RecordingHaptics } from '../platform/haptics.fake';
 import { Feedback } from './feedback';
 
 class RecordingPlayer implements SoundPlayer {

@@ -63,3 +63,27 @@ export class Feedback implements GameFeedback {
     quietly(() => this.deps.confetti.release());
   }
 }
+
+/** A spoken guess revealed answers. */
+export function celebrateHit(feedback: GameFeedback): void {
+  feedback.haptic('mediumImpact');
+  feedback.playSound('match');
+  feedback.confetti();
+}
+
+/** The recognizer has stopped and the round is over: a perfect round is celebrated. */
+export function announceRoundEnd(feedback: GameFeedback, perfect: boolean): void {
+  feedback.haptic('heavyImpact');
+  if (!perfect) {
+    feedback.playSound('end');
+    return;
+  }
+  feedback.playSound('victory');
+  feedback.confetti();
+}
+
+/** A tap flipped an answer in the review. */
+export function confirmToggle(feedback: GameFeedback): void {
+  feedback.playSound('toggle');
+  feedback.haptic('selectionClick');
+}

@@ -4,8 +4,9 @@ import type { CapabilitiesChannel } from '../platform/capabilities';
 import type { Clock, Timers } from '../platform/clock';
 import type { AppLifecycle } from '../platform/lifecycle';
 import type { SpeechRecognitionService } from '../platform/speech';
+import type { Subscribable } from '../platform/store';
 import type { GameFeedback } from './feedback';
-import type { GameSession } from './session';
+import type { GameSnapshot } from './snapshot';
 
 /** What the setup wizard hands to the game screen; fixed for the whole match. */
 export interface MatchConfig {
@@ -20,6 +21,16 @@ export interface MatchConfig {
   readonly cards: readonly Card[];
   readonly helperEnabled: boolean;
 }
+
+/** The settings of a session whose match is not opened yet. */
+export const NO_MATCH_CONFIG: MatchConfig = Object.freeze({
+  teamNames: Object.freeze([]),
+  secondsPerRound: 0,
+  totalRounds: 0,
+  roots: false,
+  cards: Object.freeze([]),
+  helperEnabled: false,
+});
 
 /** The question ledger as the session uses it; never waited for. */
 export interface CardLedger {
@@ -44,6 +55,14 @@ export interface RoomHooks {
   close(): void;
 }
 
+/** What the host room session reads of the match, and the only changes it may make. */
+export interface RoomMatch extends Subscribable<GameSnapshot> {
+  /** A helper's mark: sets an answer's flag of the current card. */
+  setFound(index: number, value: boolean): void;
+  /** The helper supplied the last answer of a running round. */
+  endRound(): Promise<void>;
+}
+
 /** A match without a helper phone publishes nowhere. */
 export const noRoom: RoomHooks = {
   ensureRoom: () => undefined,
@@ -62,8 +81,8 @@ export interface GameSessionDeps {
   readonly lifecycle: AppLifecycle;
   readonly screen: ScreenHooks;
   /**
-   * The room hooks, or a factory that receives the session: the host room session reads the
-   * match and marks its answers, so it is usually built around the session itself.
+   * The room hooks, or a factory that receives the match: the host room session reads the match
+   * and marks its answers, so it is usually built around the match itself.
    */
-  readonly room?: RoomHooks | ((session: GameSession) => RoomHooks);
+  readonly room?: RoomHooks | ((match: RoomMatch) => RoomHooks);
 }

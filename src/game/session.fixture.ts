@@ -2,12 +2,12 @@
 import type { Answer, Card } from '../content/model';
 import { PlayerProfile, type SpeechMode } from '../content/profile';
 import { FakeTime } from '../platform/clock.fake';
-import type { HapticKind } from '../platform/haptics';
-import { ManualLifecycle } from '../platform/lifecycle';
+import { ManualLifecycle } from '../platform/lifecycle.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ScriptedRecognizer } from '../platform/speech.fake';
-import type { GameFeedback, SoundName } from './feedback';
-import type { MatchConfig, RoomHooks } from './ports';
+import { RecordingFeedback } from './feedback.fake';
+import type { MatchConfig, RoomHooks, RoomMatch } from './ports';
+import { RecordingRoom } from './roomHooks.fake';
 import { GameSession } from './session';
 
 export function answer(label: string, points?: number, aliases: string[] = []): Answer {
@@ -36,57 +36,6 @@ export function animals(prompt = 'Ζώα της φάρμας'): Card {
 
 export const ALL_ANIMALS = 'σκύλος γάτα άλογο αγελάδα πρόβατο κατσίκα κότα γουρούνι πάπια γάιδαρος';
 
-export type FeedbackEvent =
-  `sound:${SoundName}` | `haptic:${HapticKind}` | 'confetti' | 'stopSounds' | 'release';
-
-export class RecordingFeedback implements GameFeedback {
-  readonly events: FeedbackEvent[] = [];
-  playSound(name: SoundName): void {
-    this.events.push(`sound:${name}`);
-  }
-  stopSounds(): void {
-    this.events.push('stopSounds');
-  }
-  haptic(kind: HapticKind): void {
-    this.events.push(`haptic:${kind}`);
-  }
-  confetti(): void {
-    this.events.push('confetti');
-  }
-  release(): void {
-    this.events.push('release');
-  }
-  /** Events since the previous call. */
-  take(): FeedbackEvent[] {
-    return this.events.splice(0);
-  }
-}
-
-export class RecordingRoom implements RoomHooks {
-  ensured = 0;
-  publishes = 0;
-  closes = 0;
-  /** When set, publishes wait until release() is called. */
-  hold = false;
-  failPublishes = false;
-  private readonly waiting: Array<() => void> = [];
-  ensureRoom(): void {
-    this.ensured += 1;
-  }
-  publish(): Promise<void> {
-    this.publishes += 1;
-    if (this.failPublishes) return Promise.reject(new Error('offline'));
-    if (!this.hold) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  release(): void {
-    for (const resolve of this.waiting.splice(0)) resolve();
-  }
-  close(): void {
-    this.closes += 1;
-  }
-}
-
 export interface HarnessOptions {
   speechMode?: SpeechMode;
   offlineGreek?: boolean;
@@ -95,15 +44,27 @@ export interface HarnessOptions {
   secondsPerRound?: number;
   cards?: Card[];
   totalRounds?: number;
+  /** Builds the room around the match instead of the recording one. */
+  room?: (match: RoomMatch, time: FakeTime) => RoomHooks;
 }
 
 export function harness(options: HarnessOptions = {}) {
   const time = new FakeTime();
   const speech = new ScriptedRecognizer(time);
-  const offline = { answer: options.offlineGreek ?? false, queries: [] as string[] };
+  const offline = {
+    answer: options.offlineGreek ?? false,
+    queries: [] as string[],
+    /** When set, the query waits until the test calls release(). */
+    hold: false,
+    waiting: [] as Array<() => void>,
+    release() {
+      for (const resolve of this.waiting.splice(0)) resolve();
+    },
+  };
   const capabilities = {
     hasOfflineSpeech: async (localeId: string) => {
       offline.queries.push(localeId);
+      if (offline.hold) await new Promise<void>((resolve) => offline.waiting.push(resolve));
       return offline.answer;
     },
   };
@@ -139,7 +100,11 @@ export function harness(options: HarnessOptions = {}) {
     feedback,
     lifecycle,
     screen,
-    room,
+    room: (match) => {
+      if (options.room) return options.room(match, time);
+      room.match = match;
+      return room;
+    },
   });
   const cards = options.cards ?? [animals('Ζώα της φάρμας'), animals('Ζώα του χωριού')];
   const config: MatchConfig = {
@@ -162,6 +127,8 @@ export function harness(options: HarnessOptions = {}) {
   }
 
   return {
+    /** What the screen sees now. */
+    view: () => session.getSnapshot(),
     time,
     speech,
     offline,

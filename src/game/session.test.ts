@@ -47,9 +47,9 @@ describe('recognized speech', () => {
       'confetti',
     ]);
     await h.time.advance(1049);
-    expect(h.session.pointsPopup).toBe(1);
+    expect(h.view().pointsPopup).toBe(1);
     await h.time.advance(1);
-    expect(h.session.pointsPopup).toBeUndefined();
+    expect(h.view().pointsPopup).toBeUndefined();
   });
 
   it('ends the round at once when all ten answers are found', async () => {
@@ -91,7 +91,7 @@ describe('recognized speech', () => {
     expect(h.feedback.events.slice(-2)).toEqual(['haptic:heavyImpact', 'sound:end']);
     // The stopped session's later results belong to an old generation.
     h.speech.emitResult('ο σκύλος', 'final', lastSession);
-    expect(h.session.found[0]).toBe(false);
+    expect(h.view().found[0]).toBe(false);
   });
 
   it('enters the review unpaused when a pause arrives while the round finishes', async () => {
@@ -100,7 +100,7 @@ describe('recognized speech', () => {
     h.speech.holdStops = true;
     await h.time.advance(30_000);
     h.lifecycle.set('inactive');
-    expect(h.session.paused).toBe(true);
+    expect(h.view().paused).toBe(true);
     h.speech.finishStop();
     await h.time.advance(0);
     expect(h.session.getSnapshot()).toMatchObject({ phase: 'review', paused: false, finishing: false });
@@ -123,9 +123,9 @@ describe('the round clock', () => {
     // A slow device: the timer falls behind, the round does not.
     h.time.jump(19_500);
     await h.time.advance(100);
-    expect(h.session.remainingSeconds).toBe(11);
+    expect(h.view().remainingSeconds).toBe(11);
     await h.time.advance(10_500);
-    expect(h.session.phase).toBe('review');
+    expect(h.view().phase).toBe('review');
     const clicks = h.feedback.events.filter((event) => event === 'haptic:selectionClick');
     expect(clicks).toHaveLength(11);
   });
@@ -156,6 +156,15 @@ describe('review and advancing', () => {
     return h;
   }
 
+  it('ignores taps before and during the round', async () => {
+    const h = harness({ secondsPerRound: 30 });
+    h.session.toggleAnswer(0);
+    await h.startRound();
+    h.session.toggleAnswer(1);
+    expect(h.view().found).toEqual(Array(10).fill(false));
+    expect(h.feedback.events).not.toContain('sound:toggle');
+  });
+
   it('flips answers by tap only in review, with the live score following', async () => {
     const h = await inReview();
     h.feedback.take();
@@ -176,7 +185,7 @@ describe('review and advancing', () => {
     h.room.hold = true;
     const first = h.session.advance();
     const second = h.session.advance();
-    expect(h.session.scores).toEqual([0, 0]);
+    expect(h.view().scores).toEqual([0, 0]);
     h.room.release();
     await Promise.all([first, second]);
     expect(h.session.getSnapshot()).toMatchObject({
@@ -197,7 +206,112 @@ describe('review and advancing', () => {
     const h = await inReview();
     h.room.failPublishes = true;
     await h.session.advance();
-    expect(h.session.roundIndex).toBe(1);
+    expect(h.view().roundIndex).toBe(1);
+  });
+
+  it('leaves the review even when the publish before banking never answers', async () => {
+    const h = await inReview();
+    h.room.hold = true;
+    const advancing = h.session.advance();
+    await h.time.advance(5000);
+    expect(h.view()).toMatchObject({ phase: 'review', advancing: true });
+    await h.time.advance(1000);
+    await advancing;
+    expect(h.view()).toMatchObject({ phase: 'preview', roundIndex: 1, scores: [17, 0] });
+  });
+
+  it('starts the next card clean: no popup, no heard words, no results of the last round', async () => {
+    const h = harness({ secondsPerRound: 30 });
+    await h.startRound();
+    const lastRound = h.speech.lastRequest;
+    h.speech.emitResult('σκύλος γάτα');
+    await h.time.advance(29_000);
+    h.speech.emitResult('σκύλος γάτα άλογο');
+    await h.time.advance(1000);
+    expect(h.view()).toMatchObject({ phase: 'review', pointsPopup: 6 });
+    await h.session.advance();
+    expect(h.view()).toMatchObject({ pointsPopup: undefined, heardWords: '', foundCount: 0 });
+
+    await h.startRound();
+    // A late result of the last round's session finds nothing on the new card.
+    h.speech.emitResult('σκύλος γάτα άλογο', 'final', lastRound);
+    expect(h.view().foundCount).toBe(0);
+    // The same words said in the new round are new words, found and shown as heard.
+    h.speech.emitResult('σκύλος γάτα άλογο');
+    expect(h.view()).toMatchObject({ foundCount: 3, heardWords: 'σκύλος γάτα άλογο' });
+  });
+});
+
+describe('marks by hand during a round', () => {
+  it('keeps an answer the helper turned off off until it is said again', async () => {
+    const h = harness({ helperEnabled: true });
+    await h.startRound();
+    h.speech.emitResult('ο σκύλος');
+    expect(h.view().found[0]).toBe(true);
+    h.session.setFound(0, false);
+    h.speech.emitResult('ο σκύλος και η');
+    h.speech.emitResult(
+      [
+        ['ο σκύλος και η γάτα', 0],
+        ['ο σκύλος', 0],
+      ],
+      'final',
+    );
+    expect(h.view().found.slice(0, 2)).toEqual([false, true]);
+    h.speech.emitResult('ο σκύλος και η γάτα και ο σκύλος');
+    expect(h.view().found[0]).toBe(true);
+  });
+
+  it('finds it again in a new listening session once it is said there', async () => {
+    const h = harness({ helperEnabled: true });
+    await h.startRound();
+    h.speech.emitResult('σκύλος');
+    h.session.setFound(0, false);
+    h.speech.drop();
+    await h.time.advance(200);
+    h.speech.emitResult('σκύλος');
+    expect(h.view().found[0]).toBe(true);
+  });
+});
+
+describe('what the helper phone is told', () => {
+  it('publishes every step of a round: each digit, the start, pause and resume, the review, the next card and the end', async () => {
+    const cards = [animals('Α'), animals('Β')];
+    const h = harness({ cards, helperEnabled: true, secondsPerRound: 30 });
+    await h.startRound();
+    h.session.pause();
+    await h.time.advance(0);
+    h.session.resume();
+    await h.time.advance(0);
+    h.speech.emitResult('σκύλος');
+    await h.time.advance(30_000);
+    await h.session.advance();
+    await h.startRound();
+    h.speech.emitResult(ALL_ANIMALS);
+    await h.time.advance(0);
+    await h.session.advance();
+    const steps = h.room.published.map(
+      (state) =>
+        `${state.roundIndex}:${state.phase}${state.countdown ? state.countdown : ''}${state.paused ? '-paused' : ''}/${state.foundCount}`,
+    );
+    expect(steps).toEqual([
+      '0:preview3/0',
+      '0:preview2/0',
+      '0:preview1/0',
+      '0:active/0',
+      '0:active-paused/0',
+      '0:active/0',
+      '0:review/1',
+      '0:review/1',
+      '1:preview/0',
+      '1:preview3/0',
+      '1:preview2/0',
+      '1:preview1/0',
+      '1:active/0',
+      '1:review/10',
+      '1:review/10',
+      '1:finished/10',
+    ]);
   });
 });
 
@@ -210,14 +324,14 @@ describe('pause and resume', () => {
     expect(h.session.getSnapshot()).toMatchObject({ phase: 'preview', paused: true, preparing: false });
     await h.time.advance(5000);
     await started;
-    expect(h.session.active).toBe(false);
+    expect(h.view().active).toBe(false);
 
     h.feedback.take();
     h.session.resume();
     await h.time.advance(2999);
-    expect(h.session.active).toBe(false);
+    expect(h.view().active).toBe(false);
     await h.time.advance(1);
-    expect(h.session.active).toBe(true);
+    expect(h.view().active).toBe(true);
     expect(h.feedback.take()).toEqual(['sound:tick', 'sound:tick', 'sound:tick', 'sound:start']);
   });
 
@@ -226,15 +340,16 @@ describe('pause and resume', () => {
     await h.startRound();
     await h.time.advance(2000);
     h.session.pause();
+    await h.time.advance(0);
     expect(h.speech.isListening()).toBe(false);
     expect(h.feedback.events.at(-1)).toBe('stopSounds');
     await h.time.advance(10_000);
-    expect(h.session.remainingSeconds).toBe(58);
+    expect(h.view().remainingSeconds).toBe(58);
     const requests = h.speech.listenRequests.length;
     h.session.resume();
     await h.time.advance(1000);
     expect(h.speech.listenRequests).toHaveLength(requests + 1);
-    expect(h.session.remainingSeconds).toBe(57);
+    expect(h.view().remainingSeconds).toBe(57);
   });
 });
 
@@ -253,8 +368,28 @@ describe('leaving the app', () => {
     if (setup === 'round' || setup === 'review') await h.startRound();
     if (setup === 'review') await h.time.advance(30_000);
     h.lifecycle.set('inactive');
-    expect(h.session.paused).toBe(pauses);
-    expect(h.session.appResumed).toBe(false);
+    expect(h.view().paused).toBe(pauses);
+    expect(h.view().appResumed).toBe(false);
+  });
+
+  it('pauses a start whose microphone is still being prepared, and starts over on resume', async () => {
+    const h = harness();
+    h.offline.hold = true;
+    const started = h.session.startRound(true);
+    await h.time.advance(0);
+    expect(h.view().preparing).toBe(true);
+    h.lifecycle.set('hidden');
+    h.offline.release();
+    await started;
+    await h.time.advance(5000);
+    expect(h.view()).toMatchObject({ phase: 'preview', paused: true, preparing: false, countdown: 0 });
+    expect(h.feedback.events).not.toContain('sound:tick');
+
+    h.offline.hold = false;
+    h.lifecycle.set('resumed');
+    h.session.resume();
+    await h.time.advance(3000);
+    expect(h.view().phase).toBe('active');
   });
 
   it('resumes nothing by itself, and continues only once the app is back', async () => {
@@ -262,11 +397,36 @@ describe('leaving the app', () => {
     await h.startRound();
     h.lifecycle.set('hidden');
     h.session.resume();
-    expect(h.session.paused).toBe(true);
+    expect(h.view().paused).toBe(true);
     h.lifecycle.set('resumed');
-    expect(h.session.paused).toBe(true);
+    expect(h.view().paused).toBe(true);
     h.session.resume();
-    expect(h.session.paused).toBe(false);
+    expect(h.view().paused).toBe(false);
+  });
+});
+
+describe('the microphone switch', () => {
+  it('does nothing without a helper phone', async () => {
+    const h = harness();
+    await h.startRound();
+    h.session.toggleMic();
+    expect(h.view()).toMatchObject({ micOn: true, listening: true, paused: false });
+  });
+});
+
+describe('what the clock shows', () => {
+  it('gives the helper phone the countdown digit, then the seconds, and warns in the last ten', async () => {
+    const h = harness({ secondsPerRound: 30 });
+    const started = h.session.startRound(true);
+    await h.time.advance(0);
+    expect(h.view()).toMatchObject({ countdown: 3, helperRemaining: 3, lowTime: false });
+    await h.time.advance(3000);
+    await started;
+    expect(h.view()).toMatchObject({ countdown: 0, helperRemaining: 30, lowTime: false });
+    await h.time.advance(19_050);
+    expect(h.view()).toMatchObject({ remainingSeconds: 11, lowTime: false });
+    await h.time.advance(1000);
+    expect(h.view()).toMatchObject({ remainingSeconds: 10, helperRemaining: 10, lowTime: true });
   });
 });
 
@@ -289,9 +449,9 @@ describe('without a microphone', () => {
     });
     // Without a microphone the round clock starts at the first tick.
     await h.time.advance(5100);
-    expect(h.session.remainingSeconds).toBe(55);
+    expect(h.view().remainingSeconds).toBe(55);
     h.session.setFound(3, true);
-    expect(h.session.roundPoints).toBe(5);
+    expect(h.view().roundPoints).toBe(5);
 
     h.session.toggleMic();
     expect(h.session.getSnapshot()).toMatchObject({ paused: true, statusText: NO_MIC_AVAILABLE });
@@ -301,16 +461,17 @@ describe('without a microphone', () => {
     const h = harness({ helperEnabled: true });
     await h.startRound();
     h.session.toggleMic();
+    await h.time.advance(0);
     expect(h.speech.isListening()).toBe(false);
     await h.time.advance(3000);
-    expect(h.session.remainingSeconds).toBe(57);
+    expect(h.view().remainingSeconds).toBe(57);
     h.speech.autoListen = false;
     h.session.toggleMic();
     await h.time.advance(3000);
-    expect(h.session.remainingSeconds).toBe(57);
+    expect(h.view().remainingSeconds).toBe(57);
     h.speech.emitStatus('listening');
     await h.time.advance(1000);
-    expect(h.session.remainingSeconds).toBe(56);
+    expect(h.view().remainingSeconds).toBe(56);
   });
 });
 
@@ -320,6 +481,7 @@ describe('closing', () => {
     await h.startRound();
     const request = h.speech.lastRequest;
     h.session.close();
+    await h.time.advance(0);
     expect(h.room.closes).toBe(1);
     expect(h.lifecycle.listenerCount).toBe(0);
     expect(h.feedback.events.at(-1)).toBe('release');
@@ -327,8 +489,8 @@ describe('closing', () => {
     expect(h.time.pendingTimers).toBe(0);
     h.speech.emitResult('σκύλος', 'final', request);
     h.speech.emitStatus('notListening');
-    expect(h.session.found[0]).toBe(false);
-    expect(h.session.driver.restartScheduled).toBe(false);
+    expect(h.view().found[0]).toBe(false);
+    expect(h.time.pendingTimers).toBe(0);
   });
 
   it('stops a start that was still preparing', async () => {
@@ -347,11 +509,11 @@ describe('a whole match', () => {
     const h = harness({ cards, secondsPerRound: 30 });
     const spoken = [ALL_ANIMALS, 'σκύλος γάτα', 'άλογο', 'κότα πάπια'];
     for (const [round, words] of spoken.entries()) {
-      expect(h.session.currentTeam).toBe(round % 2);
+      expect(h.view().currentTeam).toBe(round % 2);
       await h.startRound();
       h.speech.emitResult(words, 'final');
       await h.time.advance(30_000);
-      expect(h.session.phase).toBe('review');
+      expect(h.view().phase).toBe('review');
       await h.session.advance();
     }
     expect(h.session.getSnapshot()).toMatchObject({

@@ -1,503 +1,400 @@
 import type { Card } from '../content/model';
-import { AnswerMatcher } from '../language/matcher';
-import type { TimerHandle } from '../platform/clock';
-import { runCountdown, type CountdownHost } from './countdown';
-import { watchLifecycle } from './interruptions';
-import { ElapsedClock } from './elapsedClock';
-import type { GameFeedback } from './feedback';
-import { noRoom, type GameSessionDeps, type MatchConfig, type RoomHooks } from './ports';
+import { within, type TimerHandle } from '../platform/clock';
+import { Store } from '../platform/store';
+import { Countdown } from './countdown';
+import { announceRoundEnd, celebrateHit, confirmToggle, type GameFeedback } from './feedback';
+import { Hearing } from './hearing';
+import * as rules from './matchRules';
 import {
-  cardPointsOf,
-  countFound,
-  displayedScoreOf,
-  helperRemainingOf,
-  phaseOf,
-  pointsOfAnswers,
-  roundPointsOf,
-  teamOfRound,
-  type RoundPhase,
-} from './scoring';
+  noRoom,
+  NO_MATCH_CONFIG,
+  type GameSessionDeps,
+  type MatchConfig,
+  type RoomHooks,
+  type RoomMatch,
+} from './ports';
+import { PointsPopup } from './pointsPopup';
+import { freshRound, type RoundState } from './roundState';
+import { quietly } from './quietly';
+import { RoundClock } from './roundClock';
 import { snapshotOf, type GameSnapshot } from './snapshot';
 import { SpeechDriver, type SpeechDriverHost } from './speechDriver';
 import { MIC_READY, NO_MIC_AVAILABLE, PLAYING_WITHOUT_MIC, ROUND_OVER, SILENCE_PAUSE } from './texts';
-import { newHeardWords } from './transcript';
-import { quietly } from './quietly';
 
 export type { MatchConfig } from './ports';
-export type { RoundPhase } from './scoring';
+export type { RoundPhase } from './matchRules';
 
 const TICK_MS = 100;
-const POPUP_MS = 1050;
-const SILENCE_LIMIT_US = 8_000_000;
-const LOW_TIME_SECONDS = 10;
-
-// Stands in before open, so that a screen reading the session early finds a plain empty match.
-const NO_CARD: Card = Object.freeze({ category: '', prompt: '', answers: Object.freeze([]) });
-const NO_MATCH: MatchConfig = Object.freeze({
-  teamNames: Object.freeze([]),
-  secondsPerRound: 0,
-  totalRounds: 0,
-  roots: false,
-  cards: Object.freeze([]),
-  helperEnabled: false,
-});
+/**
+ * The publish before banking brings in the helper's last corrections, but a link that never
+ * answers must not hold the review: one room exchange is bounded by 5 s, so this is ample.
+ */
+export const ADVANCE_PUBLISH_LIMIT_MS = 6000;
 
 /**
- * One match on the main phone: rounds, countdown, round clock, speech, scoring, review and the
- * end of the match. It lives exactly as long as the game screen, which reads it through
- * subscribe/getSnapshot and calls its operations.
+ * One match on the main phone. It orders the steps of a round (preparing the microphone, the
+ * countdown, the running round, the review and the next card), asks the match rules what each
+ * step means for the score, and drives speech, feedback and the helper phone's room. It lives
+ * exactly as long as the game screen, which reads it through subscribe/getSnapshot.
  */
-export class GameSession implements SpeechDriverHost {
-  config: MatchConfig = NO_MATCH;
-  roundIndex = 0;
-  currentCard: Card = NO_CARD;
-  found: boolean[] = [];
-  scores: number[] = [];
-  remainingSeconds = 0;
-  countdown = 0;
-  active = false;
-  review = false;
-  finishing = false;
-  finished = false;
-  paused = false;
-  preparing = false;
-  advancing = false;
-  appResumed = true;
-  micOn = true;
-  statusText = MIC_READY;
-  lastTranscript = '';
-  heardWords = '';
-  heardWordsSerial = 0;
-  pointsPopup: number | undefined = undefined;
-  countdownToken = 0;
-  readonly roundClock: ElapsedClock;
-  tickTimer: TimerHandle | undefined = undefined;
-  popupTimer: TimerHandle | undefined = undefined;
-  /** The game screen has gone away. */
-  closed = false;
-
-  readonly driver: SpeechDriver;
+export class GameSession implements SpeechDriverHost, RoomMatch {
+  // Until open, a screen reading the session finds a plain empty match.
+  private config: MatchConfig = NO_MATCH_CONFIG;
+  private match: rules.MatchState = rules.NO_MATCH;
+  /** The round in progress; the speech driver reads it too. */
+  readonly round: RoundState = freshRound();
+  private tickTimer: TimerHandle | undefined;
+  readonly roundClock: RoundClock;
+  readonly hearing = new Hearing();
+  private readonly countdown: Countdown;
+  private readonly popup: PointsPopup;
+  private readonly driver: SpeechDriver;
   private readonly room: RoomHooks;
   private readonly feedback: GameFeedback;
-  private matcher = new AnswerMatcher(false);
   private unsubscribeLifecycle: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: GameSnapshot | undefined;
+  private readonly store = new Store<GameSnapshot>(() => this.freeze());
 
   constructor(private readonly deps: GameSessionDeps) {
-    this.roundClock = new ElapsedClock(deps.clock);
     this.feedback = deps.feedback;
+    this.roundClock = new RoundClock(deps.clock);
+    this.countdown = new Countdown(deps.timers);
+    this.popup = new PointsPopup(deps.timers, () => this.changed());
     this.driver = new SpeechDriver(deps, this);
     const room = deps.room ?? noRoom;
     this.room = typeof room === 'function' ? room(this) : room;
   }
 
-  // ---- derived values ----
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  get currentTeam(): number {
-    return teamOfRound(this.roundIndex, this.config.teamNames.length);
+  // ---- what the speech driver reads and asks ----
+
+  get currentCard(): Card {
+    return this.match.card;
   }
 
-  get roundPoints(): number {
-    return roundPointsOf(this.currentCard, this.found);
+  setStatusText(text: string): void {
+    this.round.statusText = text;
+    this.changed();
   }
 
-  get cardPoints(): number {
-    return cardPointsOf(this.currentCard);
-  }
-
-  get foundCount(): number {
-    return countFound(this.found);
-  }
-
-  displayedScore(team: number): number {
-    const board = {
-      scores: this.scores,
-      currentTeam: this.currentTeam,
-      roundPoints: this.roundPoints,
-      finished: this.finished,
-    };
-    return displayedScoreOf(board, team);
-  }
-
-  get phase(): RoundPhase {
-    return phaseOf(this);
-  }
-
-  get lowTime(): boolean {
-    return this.active && this.remainingSeconds <= LOW_TIME_SECONDS;
-  }
-
-  get helperRemaining(): number {
-    return helperRemainingOf(this.countdown, this.remainingSeconds);
-  }
-
-  get allFound(): boolean {
-    return this.found.length > 0 && this.foundCount === this.found.length;
-  }
-
-  // ---- observation ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): GameSnapshot => {
-    this.snapshot ??= snapshotOf(this);
-    return this.snapshot;
-  };
-
-  /** Every change the screen shows ends here. */
-  changed(): void {
-    this.snapshot = undefined;
-    for (const listener of [...this.listeners]) listener();
+  redraw(): void {
+    this.changed();
   }
 
   // ---- opening and starting ----
 
   open(config: MatchConfig): void {
-    const first = config.cards[0];
-    if (!first) throw new RangeError('A match needs at least one card.');
-    if (config.teamNames.length === 0) throw new RangeError('A match needs at least one team.');
+    this.match = rules.startMatch(config);
     this.config = config;
+    this.roundClock.setLength(config.secondsPerRound);
+    this.round.remainingSeconds = config.secondsPerRound;
     this.unsubscribeLifecycle?.();
-    this.unsubscribeLifecycle = watchLifecycle(this.deps.lifecycle, this);
-    this.currentCard = first;
-    this.presented(first);
-    this.matcher = new AnswerMatcher(config.roots);
-    this.found = first.answers.map(() => false);
-    this.scores = config.teamNames.map(() => 0);
-    this.remainingSeconds = config.secondsPerRound;
+    const lifecycle = this.deps.lifecycle;
+    this.unsubscribeLifecycle = lifecycle.subscribe(() =>
+      this.lifecycleChanged(lifecycle.getSnapshot() === 'resumed'),
+    );
+    this.presented();
+    this.hearing.startMatch(config.roots);
     this.changed();
     if (config.helperEnabled) quietly(() => this.room.ensureRoom());
   }
 
   async startRound(useMic?: boolean): Promise<void> {
-    if (this.preparing || this.active || this.closed) return;
-    if (useMic !== undefined) this.micOn = useMic;
-    if (!this.micOn) this.driver.speechAvailable = false;
-    this.preparing = true;
+    const round = this.round;
+    if (round.preparing || round.active || this.round.closed) return;
+    if (useMic !== undefined) round.micOn = useMic;
+    round.preparing = true;
     this.changed();
 
     await this.driver.prepare();
-    if (this.closed) return;
-    if (!this.driver.speechAvailable && !this.config.helperEnabled) {
-      this.preparing = false;
+    // Leaving the app while the microphone was prepared pauses the start, which clears preparing.
+    if (this.round.closed || !round.preparing) return;
+    if (!this.driver.view.speechAvailable && !this.config.helperEnabled) {
+      round.preparing = false;
       this.changed();
       quietly(() => this.deps.screen.showMicrophoneNeeded());
       return;
     }
+    const completed = await this.countdown.run(
+      () => !this.round.closed && !round.paused,
+      (digit) => this.showCountdownDigit(digit),
+    );
     // A pause that aborts the countdown has already cleared preparing.
-    if (!(await runCountdown(this.countdownHost))) return;
+    if (!completed) return;
 
-    this.countdown = 0;
-    this.preparing = false;
-    this.active = true;
-    if (!this.driver.speechAvailable) this.micOn = false;
-    // With the microphone on, round time waits until the recognizer says it listens.
-    this.driver.reconnecting = this.micOn;
-    this.statusText = this.micOn ? this.driver.listeningStatusText : PLAYING_WITHOUT_MIC;
+    this.round.countdown = 0;
+    round.preparing = false;
+    round.active = true;
+    if (!this.driver.view.speechAvailable) round.micOn = false;
+    this.driver.beginRound();
+    this.round.statusText = round.micOn ? this.driver.listeningStatusText : PLAYING_WITHOUT_MIC;
     this.changed();
     this.feedback.playSound('start');
     this.deps.timers.clear(this.tickTimer);
     this.tickTimer = this.deps.timers.setInterval(() => this.tick(), TICK_MS);
     this.publish();
-    if (this.driver.speechAvailable) void this.driver.startListening();
+    if (this.driver.view.speechAvailable) void this.driver.startListening();
   }
 
-  private get countdownHost(): CountdownHost {
-    return {
-      timers: this.deps.timers,
-      nextCountdownToken: () => {
-        this.countdownToken += 1;
-        return this.countdownToken;
-      },
-      countdownMayContinue: (token: number) => !this.closed && !this.paused && this.countdownToken === token,
-      showCountdownDigit: (digit: number) => {
-        this.countdown = digit;
-        this.changed();
-        this.publish();
-        this.feedback.playSound('tick');
-      },
-    };
+  private showCountdownDigit(digit: number): void {
+    this.round.countdown = digit;
+    this.changed();
+    this.publish();
+    this.feedback.playSound('tick');
   }
 
   // ---- the running round ----
 
   tick(): void {
-    if (this.closed || !this.active || this.paused || this.finishing) return;
-    const driver = this.driver;
-    if (this.micOn && !driver.isListening()) {
+    const round = this.round;
+    if (this.round.closed || !round.active || round.paused || round.finishing) return;
+    const microphone = this.driver.watch();
+    if (microphone !== 'listening') {
+      // Round time does not flow while the microphone is wanted but lost.
       this.roundClock.stop();
-      driver.silenceClock.start();
-      if (!driver.reconnecting) {
-        driver.reconnecting = true;
-        this.changed();
-      }
-      driver.scheduleRestart();
-      if (driver.silenceClock.elapsed() >= SILENCE_LIMIT_US) {
-        this.statusText = SILENCE_PAUSE;
+      if (microphone === 'gaveUp') {
+        this.round.statusText = SILENCE_PAUSE;
         this.pause();
       }
       return;
     }
-    driver.silenceClock.stop();
-    driver.silenceClock.reset();
-    if (driver.reconnecting) {
-      driver.reconnecting = false;
-      this.changed();
-    }
     this.roundClock.start();
-    const seconds = this.config.secondsPerRound;
-    const left = seconds - Math.trunc(this.roundClock.elapsed() / 1_000_000);
-    const clamped = Math.min(seconds, Math.max(0, left));
-    if (clamped !== this.remainingSeconds) {
-      this.remainingSeconds = clamped;
+    const left = this.roundClock.remainingSeconds();
+    if (left !== this.round.remainingSeconds) {
+      this.round.remainingSeconds = left;
       this.changed();
-      if (clamped <= LOW_TIME_SECONDS) this.feedback.haptic('selectionClick');
+      if (left <= 10) this.feedback.haptic('selectionClick');
     }
-    if (this.remainingSeconds === 0) void this.endRound();
+    if (this.round.remainingSeconds === 0) void this.endRound();
   }
 
   applyTranscript(text: string): void {
-    if (this.closed || !this.active || this.paused || text.trim() === '') return;
-    const heard = newHeardWords(this.lastTranscript, text);
-    if (heard !== undefined) {
-      this.heardWords = heard;
-      this.heardWordsSerial += 1;
-      this.changed();
-    }
-    this.lastTranscript = text;
-    this.applyMatches(text);
+    if (this.round.closed || !this.round.active || this.round.paused || text.trim() === '') return;
+    if (this.hearing.hearTranscript(text)) this.changed();
+    this.reveal(text, true);
   }
 
+  /** Matches a further reading of the newest phrase. */
   applyMatches(text: string): void {
-    if (!this.active || this.paused || text.trim() === '') return;
-    const alreadyFound = new Set<number>();
-    this.found.forEach((flag, index) => {
-      if (flag) alreadyFound.add(index);
-    });
-    const hits = this.matcher.match(text, this.currentCard.answers, alreadyFound);
-    if (hits.length === 0 || this.closed) return;
+    this.reveal(text, false);
+  }
 
-    for (const index of hits) this.found[index] = true;
-    this.pointsPopup = pointsOfAnswers(this.currentCard, hits);
+  private reveal(text: string, isTranscript: boolean): void {
+    const round = this.round;
+    if (!round.active || round.paused || text.trim() === '') return;
+    const card = { answers: this.match.card.answers, found: this.match.found };
+    const hits = this.hearing.answersIn(text, card, isTranscript);
+    if (hits.length === 0 || this.round.closed) return;
+
+    this.match = rules.markFound(this.match, hits);
+    this.popup.show(rules.pointsOfAnswers(this.match.card, hits));
     this.changed();
-    this.feedback.haptic('mediumImpact');
-    this.feedback.playSound('match');
-    this.feedback.confetti();
-    this.deps.timers.clear(this.popupTimer);
-    this.popupTimer = this.deps.timers.setTimeout(() => {
-      this.popupTimer = undefined;
-      if (this.closed || this.pointsPopup === undefined) return;
-      this.pointsPopup = undefined;
-      this.changed();
-    }, POPUP_MS);
-    if (this.allFound) void this.endRound();
+    celebrateHit(this.feedback);
+    if (rules.allFound(this.match)) void this.endRound();
   }
 
   async endRound(): Promise<void> {
-    if (!this.active || this.review || this.finishing) return;
+    const round = this.round;
+    if (!round.active || round.review || round.finishing) return;
     this.roundClock.stop();
-    this.finishing = true;
+    round.finishing = true;
     this.changed();
     this.deps.timers.clear(this.tickTimer);
     this.tickTimer = undefined;
-    this.driver.cancelRestart();
 
     // Results that arrive while the recognizer finishes still score: the round is still active.
-    await this.driver.stop();
-    if (this.closed) return;
-    this.driver.listenToken += 1;
+    await this.driver.finishRound();
+    if (this.round.closed) return;
     // A pause that came in while finishing is overridden: the round goes to its review.
-    this.finishing = false;
-    this.paused = false;
-    this.active = false;
-    this.review = true;
-    this.statusText = ROUND_OVER;
+    round.finishing = false;
+    round.paused = false;
+    round.active = false;
+    round.review = true;
+    this.round.statusText = ROUND_OVER;
     this.changed();
     this.publish();
-    this.feedback.haptic('heavyImpact');
-    if (this.allFound) {
-      this.feedback.playSound('victory');
-      this.feedback.confetti();
-    } else {
-      this.feedback.playSound('end');
-    }
+    announceRoundEnd(this.feedback, rules.allFound(this.match));
   }
 
-  // ---- review and the next round ----
+  // ---- review, helper marks and the next round ----
 
   toggleAnswer(index: number): void {
-    if (!this.review || index < 0 || index >= this.found.length) return;
-    this.found[index] = !this.found[index];
+    if (!this.round.review) return;
+    const next = rules.toggleFound(this.match, index);
+    if (next === this.match) return;
+    this.markByHand(index, next);
     this.changed();
-    this.feedback.playSound('toggle');
-    this.feedback.haptic('selectionClick');
+    confirmToggle(this.feedback);
   }
 
   /** A mark of the helper phone: sets the flag of an answer of the current card. */
   setFound(index: number, value: boolean): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.found.length) return;
-    if (this.found[index] === value) return;
-    this.found[index] = value;
+    const next = rules.setFound(this.match, index, value);
+    if (next === this.match) return;
+    this.markByHand(index, next);
     this.changed();
   }
 
+  private markByHand(index: number, next: rules.MatchState): void {
+    this.hearing.markedByHand(index, next.found[index] === true);
+    this.match = next;
+  }
+
   async advance(): Promise<void> {
-    if (!this.review || this.advancing) return;
-    this.advancing = true;
+    const round = this.round;
+    if (!round.review || round.advancing) return;
+    round.advancing = true;
     this.changed();
     // This last exchange brings in any correction the helper phone still sent.
-    await this.publishAndWait();
-    if (this.closed) return;
-    const team = this.currentTeam;
-    this.scores[team] = (this.scores[team] ?? 0) + this.roundPoints;
-    if (this.roundIndex + 1 < this.config.totalRounds) this.nextCard();
-    else this.finishMatch();
+    const published = this.room.publish().catch(() => undefined);
+    await within(published, ADVANCE_PUBLISH_LIMIT_MS, this.deps.timers, undefined);
+    if (this.round.closed) return;
+    this.match = rules.bankRound(this.match);
+    if (rules.isLastRound(this.match, this.config)) this.finishMatch();
+    else this.nextCard();
   }
 
   private nextCard(): void {
     this.roundClock.reset();
-    this.driver.silenceClock.stop();
-    this.driver.silenceClock.reset();
-    this.roundIndex += 1;
-    this.advancing = false;
-    this.paused = false;
-    this.countdown = 0;
-    const cards = this.config.cards;
-    this.currentCard = cards[this.roundIndex % cards.length] ?? NO_CARD;
-    this.found = this.currentCard.answers.map(() => false);
-    this.remainingSeconds = this.config.secondsPerRound;
-    this.review = false;
-    this.finishing = false;
-    this.lastTranscript = '';
-    this.heardWords = '';
-    this.pointsPopup = undefined;
-    this.statusText = MIC_READY;
+    this.driver.nextRound();
+    this.match = rules.nextRound(this.match, this.config);
+    const round = this.round;
+    round.advancing = false;
+    round.paused = false;
+    round.review = false;
+    round.finishing = false;
+    this.round.countdown = 0;
+    this.round.remainingSeconds = this.config.secondsPerRound;
+    this.hearing.nextCard();
+    this.popup.clear();
+    this.round.statusText = MIC_READY;
     this.changed();
-    this.presented(this.currentCard);
+    this.presented();
     this.publish();
   }
 
   private finishMatch(): void {
-    if (this.closed) return;
-    this.finished = true;
+    this.match = rules.finishMatch(this.match);
     this.changed();
     const names = [...this.config.teamNames];
-    const scores = [...this.scores];
+    const scores = [...this.match.scores];
     quietly(() => this.deps.profile.recordGame(names, scores));
     this.publish();
     quietly(() => this.deps.screen.showResults(names, scores));
   }
 
-  // ---- pause, resume and the microphone switch ----
+  // ---- pause, resume, the app's lifecycle and the microphone switch ----
 
   pause(): void {
-    if (this.paused) return;
+    const round = this.round;
+    if (round.paused) return;
     this.roundClock.stop();
-    this.driver.listenStartPending = false;
-    this.driver.silenceClock.stop();
-    this.driver.silenceClock.reset();
-    this.paused = true;
-    this.countdownToken += 1;
-    this.preparing = false;
-    this.driver.abandonListening();
+    round.paused = true;
+    round.preparing = false;
+    this.countdown.abort();
+    this.driver.pause();
     this.feedback.stopSounds();
     this.changed();
     this.publish();
   }
 
   resume(): void {
+    const round = this.round;
     // Only a paused match continues, and only with the players back in the app.
-    if (!this.paused || !this.appResumed || this.closed) return;
-    this.paused = false;
-    this.countdown = 0;
-    this.driver.fatalMicError = false;
+    if (!round.paused || !round.appResumed || this.round.closed) return;
+    round.paused = false;
+    this.round.countdown = 0;
+    this.driver.resume();
     this.changed();
-    if (this.active) {
+    if (round.active) {
       // Time stays frozen until the recognizer reports that it listens.
       void this.driver.startListening();
     } else {
-      // A round paused in its countdown prepares the microphone and counts 3-2-1 again.
+      // A round paused before it ran prepares the microphone and counts 3-2-1 again.
       void this.startRound();
     }
     this.publish();
   }
 
+  /**
+   * Only "resumed" counts as the players being there. Leaving pauses a running round, its
+   * countdown or the microphone's preparation; coming back resumes nothing by itself.
+   */
+  private lifecycleChanged(resumed: boolean): void {
+    const round = this.round;
+    round.appResumed = resumed;
+    this.changed();
+    if (resumed) return;
+    if (round.active || this.round.countdown > 0 || round.preparing) this.pause();
+  }
+
   toggleMic(): void {
-    if (!this.config.helperEnabled || !this.active || this.paused) return;
-    if (this.micOn) {
-      this.micOn = false;
-      this.driver.abandonListening();
+    const round = this.round;
+    if (!this.config.helperEnabled || !round.active || round.paused) return;
+    if (round.micOn) {
+      round.micOn = false;
+      this.driver.switchOff();
+      // Without the microphone the round's time flows at once.
+      this.roundClock.start();
+      this.round.statusText = PLAYING_WITHOUT_MIC;
       this.changed();
       return;
     }
-    if (this.driver.speechAvailable) {
+    if (this.driver.view.speechAvailable) {
       this.roundClock.stop();
-      this.micOn = true;
+      round.micOn = true;
       this.changed();
       void this.driver.startListening();
       return;
     }
     this.pause();
-    this.statusText = NO_MIC_AVAILABLE;
+    this.round.statusText = NO_MIC_AVAILABLE;
     this.changed();
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.round.closed) return;
+    this.round.closed = true;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = undefined;
-    this.countdownToken += 1;
+    this.countdown.abort();
     quietly(() => this.room.close());
-    this.active = false;
+    this.round.active = false;
     this.roundClock.stop();
     this.deps.timers.clear(this.tickTimer);
     this.tickTimer = undefined;
-    this.driver.cancelRestart();
-    this.deps.timers.clear(this.popupTimer);
-    this.popupTimer = undefined;
-    void this.driver.cancel();
+    this.popup.clear();
+    this.driver.close();
     this.feedback.release();
-    this.listeners.clear();
-  }
-
-  // ---- what the driver asks of the session ----
-
-  setStatusText(text: string): void {
-    this.statusText = text;
-    this.changed();
-  }
-
-  clearLastTranscript(): void {
-    this.lastTranscript = '';
+    this.store.clear();
   }
 
   // ---- helpers ----
 
-  private presented(card: Card): void {
-    try {
-      this.deps.ledger.markPresented(card).catch(() => undefined);
-    } catch {
-      // The ledger only keeps cards from repeating; a failed write costs no play.
-    }
+  private changed(): void {
+    this.store.changed();
   }
 
-  /** A publish that fails never stops the match. */
+  private freeze(): GameSnapshot {
+    return snapshotOf({
+      config: this.config,
+      match: this.match,
+      round: this.round,
+      hearing: this.hearing,
+      pointsPopup: this.popup.points,
+      listening: this.driver.isListening(),
+      driver: this.driver.view,
+    });
+  }
+
+  /** The ledger only keeps cards from repeating; a failed write costs no play. */
+  private presented(): void {
+    quietly(() => this.deps.ledger.markPresented(this.match.card));
+  }
+
+  /** The host room session reports its link trouble itself; the match goes on regardless. */
   private publish(): void {
-    void this.publishAndWait();
-  }
-
-  private async publishAndWait(): Promise<void> {
-    try {
-      await this.room.publish();
-    } catch {
-      // The host room session reports its link trouble in its own status text.
-    }
+    quietly(() => this.room.publish());
   }
 }

@@ -1,10 +1,21 @@
 import type { Card } from '../content/model';
-import type { MatchConfig } from './ports';
-import type { RoundPhase } from './scoring';
+import {
+  cardPointsOf,
+  countFound,
+  currentTeam,
+  displayedScores,
+  helperRemainingOf,
+  phaseOf,
+  roundPoints,
+  type MatchState,
+  type RoundPhase,
+} from './matchRules';
+import type { RoundState } from './roundState';
+import type { SpeechDriverView } from './speechDriver';
 
 /**
  * What the game screen draws, frozen: a new object after every change, the same object while
- * nothing changed, so that useSyncExternalStore redraws exactly when it must.
+ * nothing changed, so that the screen redraws exactly when it must.
  */
 export interface GameSnapshot {
   readonly teamNames: readonly string[];
@@ -51,70 +62,60 @@ export interface GameSnapshot {
   readonly fatalMicError: boolean;
 }
 
-/** The session's own fields and derived values, as the snapshot copies them. */
-type SessionView = Omit<
-  GameSnapshot,
-  | 'teamNames'
-  | 'secondsPerRound'
-  | 'totalRounds'
-  | 'helperEnabled'
-  | 'displayedScores'
-  | 'listening'
-  | 'reconnecting'
-  | 'speechAvailable'
-  | 'onDevice'
-  | 'fatalMicError'
->;
-
-/** What the snapshot is read from: the session with its config and its speech driver. */
-export interface SnapshotSource extends SessionView {
-  readonly config: MatchConfig;
-  displayedScore(team: number): number;
-  readonly driver: {
-    isListening(): boolean;
-    readonly reconnecting: boolean;
-    readonly speechAvailable: boolean;
-    readonly onDevice: boolean;
-    readonly fatalMicError: boolean;
+/** Everything the snapshot is made from. */
+export interface SnapshotSource {
+  readonly config: {
+    readonly teamNames: readonly string[];
+    readonly secondsPerRound: number;
+    readonly totalRounds: number;
+    readonly helperEnabled: boolean;
   };
+  readonly match: MatchState;
+  readonly round: Readonly<RoundState>;
+  readonly hearing: { readonly heardWords: string; readonly heardWordsSerial: number };
+  readonly pointsPopup: number | undefined;
+  readonly listening: boolean;
+  readonly driver: SpeechDriverView;
 }
+
+const LOW_TIME_SECONDS = 10;
 
 /** A frozen copy, lists included, so that no screen can change the match through it. */
 export function snapshotOf(source: SnapshotSource): GameSnapshot {
-  const { config, driver } = source;
+  const { config, match, round, driver } = source;
   return Object.freeze({
     teamNames: Object.freeze([...config.teamNames]),
     secondsPerRound: config.secondsPerRound,
     totalRounds: config.totalRounds,
     helperEnabled: config.helperEnabled,
-    roundIndex: source.roundIndex,
-    currentCard: source.currentCard,
-    found: Object.freeze([...source.found]),
-    scores: Object.freeze([...source.scores]),
-    remainingSeconds: source.remainingSeconds,
-    countdown: source.countdown,
-    active: source.active,
-    review: source.review,
-    finishing: source.finishing,
-    finished: source.finished,
-    paused: source.paused,
-    preparing: source.preparing,
-    advancing: source.advancing,
-    appResumed: source.appResumed,
-    micOn: source.micOn,
-    statusText: source.statusText,
-    heardWords: source.heardWords,
-    heardWordsSerial: source.heardWordsSerial,
+    roundIndex: match.roundIndex,
+    currentCard: match.card,
+    found: Object.freeze([...match.found]),
+    scores: Object.freeze([...match.scores]),
+    remainingSeconds: round.remainingSeconds,
+    countdown: round.countdown,
+    active: round.active,
+    review: round.review,
+    finishing: round.finishing,
+    finished: match.finished,
+    paused: round.paused,
+    preparing: round.preparing,
+    advancing: round.advancing,
+    appResumed: round.appResumed,
+    micOn: round.micOn,
+    statusText: round.statusText,
+    heardWords: source.hearing.heardWords,
+    heardWordsSerial: source.hearing.heardWordsSerial,
     pointsPopup: source.pointsPopup,
-    currentTeam: source.currentTeam,
-    roundPoints: source.roundPoints,
-    cardPoints: source.cardPoints,
-    foundCount: source.foundCount,
-    displayedScores: Object.freeze(config.teamNames.map((_, team) => source.displayedScore(team))),
-    phase: source.phase,
-    lowTime: source.lowTime,
-    helperRemaining: source.helperRemaining,
-    listening: driver.isListening(),
+    currentTeam: currentTeam(match),
+    roundPoints: roundPoints(match),
+    cardPoints: cardPointsOf(match.card),
+    foundCount: countFound(match.found),
+    displayedScores: Object.freeze(displayedScores(match)),
+    phase: phaseOf({ ...round, finished: match.finished }),
+    lowTime: round.active && round.remainingSeconds <= LOW_TIME_SECONDS,
+    helperRemaining: helperRemainingOf(round.countdown, round.remainingSeconds),
+    listening: source.listening,
     reconnecting: driver.reconnecting,
     speechAvailable: driver.speechAvailable,
     onDevice: driver.onDevice,

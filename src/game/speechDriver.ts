@@ -1,15 +1,12 @@
 import type { Card } from '../content/model';
-import { formsOf } from '../content/model';
 import type { SpeechMode } from '../content/profile';
 import type { CapabilitiesChannel } from '../platform/capabilities';
-import type { Clock, TimerHandle, Timers } from '../platform/clock';
-import type {
-  ListenOptions,
-  SpeechHandlers,
-  SpeechRecognitionService,
-  SpeechResult,
-} from '../platform/speech';
+import type { Clock, Timers } from '../platform/clock';
+import type { SpeechError, SpeechHandlers, SpeechRecognitionService, SpeechResult } from '../platform/speech';
 import { ElapsedClock } from './elapsedClock';
+import { ListeningAttempts } from './listeningAttempts';
+import { DEFAULT_GREEK_LOCALE, greekLocaleOf, hasOfflineGreek, roundListenOptions } from './listening';
+import type { RoundState } from './roundState';
 import {
   CHECK_PERMISSION,
   FALLBACK_MISSING,
@@ -24,17 +21,18 @@ import {
 
 /** The round state the driver reads and the few things it asks of the session. */
 export interface SpeechDriverHost {
-  readonly closed: boolean;
-  readonly active: boolean;
-  readonly paused: boolean;
-  readonly finishing: boolean;
-  readonly micOn: boolean;
-  readonly remainingSeconds: number;
+  readonly round: Readonly<
+    Pick<RoundState, 'closed' | 'active' | 'paused' | 'finishing' | 'micOn' | 'remainingSeconds'>
+  >;
   readonly currentCard: Card;
-  readonly roundClock: ElapsedClock;
-  /** Sets the microphone message and redraws (also showing the driver's own changed fields). */
+  /** The time that counts against the round: it runs only while the microphone listens. */
+  readonly roundClock: { start(): void; stop(): void };
+  /** Sets the microphone message and redraws. */
   setStatusText(text: string): void;
-  clearLastTranscript(): void;
+  /** Something the screen shows of the driver changed (listening, reconnecting…). */
+  redraw(): void;
+  /** Told when a transcript starts afresh: a new listening session, or a recognizer switched. */
+  readonly hearing: { forgetTranscript(): void; newListeningSession(): void };
   applyTranscript(text: string): void;
   applyMatches(text: string): void;
   pause(): void;
@@ -49,54 +47,55 @@ export interface SpeechDriverDeps {
   readonly timers: Timers;
 }
 
-const AUDIO_ERRORS = ['audio_error', 'audio-capture'];
-const NETWORK_ERRORS = [
-  'error_network',
-  'error_network_timeout',
-  'network',
-  'error_server',
-  'error_server_disconnected',
-];
-const FATAL_ERRORS = [
-  'permission',
-  'not_allowed',
-  'not-allowed',
-  'language_not_supported',
-  'language-not-supported',
-];
+/** How the microphone stands at a tick of the round clock. */
+export type MicrophoneWatch = 'listening' | 'lost' | 'gaveUp';
 
-/** A service that has been asked to listen gets this long to open the microphone. */
-const LISTEN_START_GRACE_US = 2_000_000;
-const MAX_RESTART_DELAY_MS = 2000;
-/** The recognizer may run a little past the round, so that the last phrase can finish. */
-const LISTEN_SLACK_SECONDS = 5;
+/** Without listening for this long, a round gives up and pauses. */
+const SILENCE_LIMIT_US = 8_000_000;
 export const MIN_CONFIDENCE = 0.55;
+
+/** What the session and the screen may read of the driver. */
+export interface SpeechDriverView {
+  /** The service is initialised and usable in this round. */
+  readonly speechAvailable: boolean;
+  /** The profile's mode, copied at each round start. */
+  readonly speechMode: SpeechMode;
+  /** Listening on the device now (offline recognition). */
+  readonly onDevice: boolean;
+  /** The device reports offline Greek recognition for the locale. */
+  readonly offlineFallbackReady: boolean;
+  readonly localeId: string;
+  /** The microphone is wanted but not listening; round time is frozen. */
+  readonly reconnecting: boolean;
+  /** A permission or language error happened; nothing restarts by itself. */
+  readonly fatalMicError: boolean;
+}
+
+type DriverState = { -readonly [K in keyof SpeechDriverView]: SpeechDriverView[K] };
 
 /**
  * Keeps speech recognition alive through an active round: prepares the service, restarts it with
- * a growing delay after drops and failures, maps its errors to reactions, and hands every result
- * to the session. Its fields are read by the session and the screen.
+ * a growing delay after drops and failures, reacts to its errors, freezes round time while it is
+ * not listening, and hands every result to the session.
  */
 export class SpeechDriver {
-  speechAvailable = false;
-  speechMode: SpeechMode = 'automatic';
-  onDevice = false;
-  offlineFallbackReady = false;
-  localeId = 'el-GR';
-  reconnecting = false;
-  fatalMicError = false;
-  failureCount = 0;
-  listenToken = 0;
-  restartScheduled = false;
-  restartInProgress = false;
-  listenStartPending = false;
-  readonly silenceClock: ElapsedClock;
-  readonly listenStartClock: ElapsedClock;
-  restartTimer: TimerHandle | undefined = undefined;
+  private readonly state: DriverState = {
+    speechAvailable: false,
+    speechMode: 'automatic',
+    onDevice: false,
+    offlineFallbackReady: false,
+    localeId: DEFAULT_GREEK_LOCALE,
+    reconnecting: false,
+    fatalMicError: false,
+  };
+  /** The driver's state, read-only to everybody else. */
+  readonly view: SpeechDriverView = this.state;
+  private readonly attempts: ListeningAttempts;
+  private readonly silenceClock: ElapsedClock;
 
   private readonly handlers: SpeechHandlers = {
     onStatus: (status) => this.onStatus(status),
-    onError: (message) => this.onError(message),
+    onError: (error) => this.onError(error),
   };
 
   constructor(
@@ -104,13 +103,13 @@ export class SpeechDriver {
     private readonly host: SpeechDriverHost,
   ) {
     this.silenceClock = new ElapsedClock(deps.clock);
-    this.listenStartClock = new ElapsedClock(deps.clock);
+    this.attempts = new ListeningAttempts(deps.clock, deps.timers);
   }
 
   get listeningStatusText(): string {
-    if (this.onDevice) return LISTENING_ON_DEVICE;
-    if (this.speechMode === 'service') return LISTENING_SERVICE;
-    return LISTENING_AUTOMATIC + (this.offlineFallbackReady ? FALLBACK_READY : FALLBACK_MISSING);
+    if (this.state.onDevice) return LISTENING_ON_DEVICE;
+    if (this.state.speechMode === 'service') return LISTENING_SERVICE;
+    return LISTENING_AUTOMATIC + (this.state.offlineFallbackReady ? FALLBACK_READY : FALLBACK_MISSING);
   }
 
   isListening(): boolean {
@@ -121,85 +120,145 @@ export class SpeechDriver {
     }
   }
 
-  /** Gets ready for a round; leaves speechAvailable telling whether the round can listen. */
+  // ---- the round's steps ----
+
+  /** Gets ready for a round; speechAvailable then tells whether the round can listen. */
   async prepare(): Promise<void> {
-    this.fatalMicError = false;
-    this.failureCount = 0;
-    this.speechMode = this.deps.profile.speechMode;
+    this.state.fatalMicError = false;
+    this.attempts.resetFailures();
+    this.state.speechMode = this.deps.profile.speechMode;
     // A switch to on-device made by a network error in the previous round ends here.
-    this.onDevice = this.speechMode === 'offline';
-    if (this.host.micOn && !this.speechAvailable) await this.initialize();
-    if (!this.host.micOn || !this.speechAvailable) return;
+    this.state.onDevice = this.state.speechMode === 'offline';
+    if (!this.host.round.micOn) {
+      this.state.speechAvailable = false;
+      return;
+    }
+    if (!this.state.speechAvailable) await this.initialize();
+    if (!this.state.speechAvailable) return;
     try {
       this.deps.speech.setHandlers(this.handlers);
     } catch {
       // The handlers given at initialisation stay in place.
     }
-    this.offlineFallbackReady = this.speechMode === 'service' ? false : await this.hasOfflineGreek();
-    if (this.onDevice && !this.offlineFallbackReady) this.speechAvailable = false;
+    this.state.offlineFallbackReady =
+      this.state.speechMode === 'service'
+        ? false
+        : await hasOfflineGreek(this.deps.capabilities, this.state.localeId);
+    if (this.state.onDevice && !this.state.offlineFallbackReady) this.state.speechAvailable = false;
   }
+
+  /** The round has become active; with the microphone on, its time waits for the recognizer. */
+  beginRound(): void {
+    this.state.reconnecting = this.host.round.micOn;
+  }
+
+  /** Called by the round clock's tick: keeps time honest while the microphone is lost. */
+  watch(): MicrophoneWatch {
+    if (!this.host.round.micOn || this.isListening()) {
+      this.silenceClock.stop();
+      this.silenceClock.reset();
+      this.setReconnecting(false);
+      return 'listening';
+    }
+    this.silenceClock.start();
+    this.setReconnecting(true);
+    this.scheduleRestart();
+    return this.silenceClock.elapsed() >= SILENCE_LIMIT_US ? 'gaveUp' : 'lost';
+  }
+
+  /** Stops listening at the end of the round, letting the last phrase still arrive. */
+  async finishRound(): Promise<void> {
+    this.attempts.cancelRestart();
+    await this.stop();
+    // Results that the stop still brought have been applied; later ones belong to no round.
+    this.attempts.newGeneration();
+  }
+
+  /** The match paused: nothing of the listening session may go on. */
+  pause(): void {
+    this.attempts.settled();
+    this.silenceClock.stop();
+    this.silenceClock.reset();
+    this.abandonListening();
+  }
+
+  /** The players continue after a pause; a permission error may be tried again. */
+  resume(): void {
+    this.state.fatalMicError = false;
+  }
+
+  /** The microphone was switched off: time flows, only the helper phone marks answers. */
+  switchOff(): void {
+    this.abandonListening();
+    this.silenceClock.stop();
+    this.silenceClock.reset();
+    this.state.reconnecting = false;
+  }
+
+  /** A new card: the silence of the last round does not count against the next one. */
+  nextRound(): void {
+    this.silenceClock.stop();
+    this.silenceClock.reset();
+  }
+
+  close(): void {
+    this.abandonListening();
+  }
+
+  // ---- listening ----
 
   /** Starts a listening session unless something stands against it. */
   async startListening(): Promise<void> {
     if (!this.mayStartListening()) return;
-    const token = this.listenToken;
-    this.restartInProgress = true;
-    try {
+    const attempts = this.attempts;
+    const token = attempts.token;
+    await attempts.ownCancel(async () => {
       await this.cancel();
       // A round that began to finish during the cancel has stopped the service for good; a
       // request now would leave the microphone open through the review.
-      const host = this.host;
-      if (host.closed || !host.active || host.paused || host.finishing || this.listenToken !== token) return;
-      this.listenStartPending = true;
-      this.listenStartClock.reset();
-      this.listenStartClock.start();
+      const round = this.host.round;
+      if (round.closed || !round.active || round.paused || round.finishing || !attempts.isCurrent(token))
+        return;
+      attempts.requested();
+      this.host.hearing.newListeningSession();
+      const options = roundListenOptions(
+        this.host.currentCard.answers,
+        round.remainingSeconds,
+        this.state.onDevice,
+        this.state.localeId,
+      );
       try {
-        await this.deps.speech.listen(this.listenOptions(), (result) => {
-          if (this.listenToken === token) this.onResult(result);
+        await this.deps.speech.listen(options, (result) => {
+          if (attempts.isCurrent(token)) this.onResult(result);
         });
       } catch {
-        this.listenStartPending = false;
-        if (this.host.closed || !this.host.active || this.listenToken !== token) return;
-        this.failureCount += 1;
+        attempts.settled();
+        if (round.closed || !round.active || !attempts.isCurrent(token)) return;
+        attempts.failed();
         this.host.setStatusText(RECONNECTING);
         this.scheduleRestart();
       }
-    } finally {
-      this.restartInProgress = false;
-    }
+    });
   }
 
   /** Arms the restart timer with the back-off delay; repeated requests fold into one. */
-  scheduleRestart(): void {
-    const host = this.host;
-    if (host.finishing || this.restartScheduled || !host.micOn || this.fatalMicError) return;
-    if (!host.active || host.paused || this.waitingForListenStart()) return;
-    this.restartScheduled = true;
-    const token = this.listenToken;
-    const delay = Math.min(MAX_RESTART_DELAY_MS, 100 * (this.failureCount + 1));
-    this.restartTimer = this.deps.timers.setTimeout(() => {
-      this.restartTimer = undefined;
-      this.restartScheduled = false;
-      if (this.host.closed || !this.host.active || this.listenToken !== token) return;
+  private scheduleRestart(): void {
+    const round = this.host.round;
+    if (round.finishing || !round.micOn || this.state.fatalMicError || !round.active || round.paused) return;
+    this.attempts.scheduleRestart(() => {
+      if (this.host.round.closed || !this.host.round.active) return;
       void this.startListening();
-    }, delay);
-  }
-
-  cancelRestart(): void {
-    this.deps.timers.clear(this.restartTimer);
-    this.restartTimer = undefined;
-    this.restartScheduled = false;
+    });
   }
 
   /** Makes everything of the current listening session harmless and closes the microphone. */
-  abandonListening(): void {
-    this.listenToken += 1;
-    this.cancelRestart();
+  private abandonListening(): void {
+    this.attempts.newGeneration();
     void this.cancel();
   }
 
   /** Stops listening but lets the service deliver the final result of the phrase being spoken. */
-  async stop(): Promise<void> {
+  private async stop(): Promise<void> {
     try {
       await this.deps.speech.stop();
     } catch {
@@ -208,84 +267,67 @@ export class SpeechDriver {
   }
 
   /** Stops listening and discards the current phrase. */
-  async cancel(): Promise<void> {
+  private async cancel(): Promise<void> {
     try {
       await this.deps.speech.cancel();
     } catch {
       // Nothing is listening any more, or nothing can be done about it.
     }
-  }
-
-  listenOptions(): ListenOptions {
-    const limitMs = Math.round((this.host.remainingSeconds + LISTEN_SLACK_SECONDS) * 1000);
-    const phrases = this.host.currentCard.answers.flatMap(formsOf);
-    return {
-      partialResults: true,
-      onDevice: this.onDevice,
-      listenMode: 'dictation',
-      sampleRate: 0,
-      enableHaptics: false,
-      autoPunctuation: false,
-      pauseForMs: limitMs,
-      listenForMs: limitMs,
-      localeId: this.localeId,
-      ...(phrases.length > 0 ? { contextualPhrases: phrases } : {}),
-    };
+    // The service may have stopped without a word to its status handler.
+    this.host.redraw();
   }
 
   private async initialize(): Promise<void> {
     try {
-      this.speechAvailable = await this.deps.speech.initialize(this.handlers);
-      if (!this.speechAvailable) return;
-      const locales = await this.deps.speech.locales();
-      const greek = locales.find((locale) => locale.localeId.toLowerCase().startsWith('el'));
-      if (greek) this.localeId = greek.localeId;
+      this.state.speechAvailable = await this.deps.speech.initialize(this.handlers);
+      if (!this.state.speechAvailable) return;
+      this.state.localeId = greekLocaleOf(await this.deps.speech.locales()) ?? this.state.localeId;
     } catch {
-      this.speechAvailable = false;
+      this.state.speechAvailable = false;
     }
   }
 
-  private async hasOfflineGreek(): Promise<boolean> {
-    try {
-      return (await this.deps.capabilities.hasOfflineSpeech(this.localeId)) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  private waitingForListenStart(): boolean {
-    return this.listenStartPending && this.listenStartClock.elapsed() < LISTEN_START_GRACE_US;
+  private setReconnecting(value: boolean): void {
+    if (this.state.reconnecting === value) return;
+    this.state.reconnecting = value;
+    this.host.redraw();
   }
 
   private mayStartListening(): boolean {
-    const host = this.host;
-    if (host.closed || !host.active || host.finishing || !host.micOn || host.paused) return false;
-    if (!this.speechAvailable || this.fatalMicError || this.restartInProgress) return false;
-    return !this.isListening() && !this.waitingForListenStart();
+    const round = this.host.round;
+    if (round.closed || !round.active || round.finishing || !round.micOn || round.paused) return false;
+    if (!this.state.speechAvailable || this.state.fatalMicError || this.attempts.cancelling) return false;
+    return !this.isListening() && !this.attempts.waitingForStart();
   }
 
+  /** Callbacks of the service count only while a round runs with the microphone on. */
   private ignoresCallbacks(): boolean {
-    return this.host.closed || !this.host.active || this.host.paused;
+    return (
+      this.host.round.closed || !this.host.round.active || this.host.round.paused || !this.host.round.micOn
+    );
   }
+
+  // ---- the service's callbacks ----
 
   private onStatus(status: string): void {
-    if (this.ignoresCallbacks() || this.host.finishing) return;
+    // Whatever the driver makes of it, the screen shows whether the service listens.
+    this.host.redraw();
+    if (this.ignoresCallbacks() || this.host.round.finishing) return;
     if (status === 'listening') {
-      this.listenStartPending = false;
-      this.failureCount = 0;
+      this.attempts.listened();
       this.host.roundClock.start();
       this.silenceClock.stop();
       this.silenceClock.reset();
-      this.reconnecting = false;
+      this.state.reconnecting = false;
       this.host.setStatusText(this.listeningStatusText);
       return;
     }
-    // A restart's own cancel makes the service report that it stopped; that is no drop.
-    if (this.restartInProgress) return;
-    this.listenStartPending = false;
+    // The driver's own cancels make the service report that it stopped; that is no drop.
+    if (this.attempts.cancelling) return;
+    this.attempts.settled();
     this.host.roundClock.stop();
     this.silenceClock.start();
-    this.reconnecting = true;
+    this.state.reconnecting = true;
     this.host.setStatusText(LISTENING_DROPPED);
     this.scheduleRestart();
   }
@@ -302,44 +344,44 @@ export class SpeechDriver {
     }
   }
 
-  private onError(message: string): void {
+  private onError(error: SpeechError): void {
     if (this.ignoresCallbacks()) return;
     this.host.roundClock.stop();
-    this.listenStartPending = false;
-    if (AUDIO_ERRORS.some((code) => message.includes(code))) {
+    this.attempts.settled();
+    if (error.kind === 'audio') {
       this.host.pause();
       return;
     }
-    if (NETWORK_ERRORS.includes(message) && this.canSwitchToOnDevice()) {
-      this.onDevice = true;
-      this.host.clearLastTranscript();
+    if (error.kind === 'network' && this.canSwitchToOnDevice()) {
+      this.state.onDevice = true;
+      this.host.hearing.forgetTranscript();
       this.host.setStatusText(SWITCHING_TO_ON_DEVICE);
       void this.restartAfterNetworkError();
       return;
     }
-    if (FATAL_ERRORS.some((code) => message.includes(code))) {
-      this.failureCount += 1;
-      this.fatalMicError = true;
+    this.attempts.failed();
+    if (error.kind === 'denied') {
+      this.state.fatalMicError = true;
       this.host.setStatusText(CHECK_PERMISSION);
       this.host.pause();
       return;
     }
-    this.failureCount += 1;
     this.host.setStatusText(RECONNECTING);
     this.scheduleRestart();
   }
 
   private canSwitchToOnDevice(): boolean {
-    return this.speechMode === 'automatic' && this.offlineFallbackReady && !this.onDevice;
+    return this.state.speechMode === 'automatic' && this.state.offlineFallbackReady && !this.state.onDevice;
   }
 
+  /** Listens again on the device; the message about the switch stays until it listens. */
   private async restartAfterNetworkError(): Promise<void> {
-    this.listenToken += 1;
-    const token = this.listenToken;
-    this.cancelRestart();
-    await this.cancel();
-    const host = this.host;
-    if (host.closed || !host.active || host.paused || this.listenToken !== token) return;
+    const attempts = this.attempts;
+    attempts.newGeneration();
+    const token = attempts.token;
+    await attempts.ownCancel(() => this.cancel());
+    const round = this.host.round;
+    if (round.closed || !round.active || round.paused || !attempts.isCurrent(token)) return;
     this.scheduleRestart();
   }
 }

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTime } from './clock.fake';
-import {
-  browserCapabilities,
-  createCapabilitiesChannel,
-  type CapabilitiesInvoke,
-  type CapabilityMethod,
-} from './capabilities';
+import { createBrowserCapabilities } from './web/capabilities';
+import { createCapabilitiesChannel, type CapabilitiesInvoke, type CapabilityMethod } from './capabilities';
 
 /** A native side that answers every method with the same value (or failure). */
 function answering(answer: () => Promise<unknown>) {
@@ -105,6 +101,7 @@ describe('failures give the fallback', () => {
   });
 
   it('the browser build has no native side and answers every method with its fallback', async () => {
+    const browserCapabilities = createBrowserCapabilities(new FakeTime());
     await expect(browserCapabilities.getGreekSpeechSupport()).resolves.toEqual({
       installed: false,
       downloadable: false,

@@ -1,7 +1,7 @@
 // The app's own native channel "gr.tarvendo/capabilities". A browser has no native side, so
 // every call gives its fallback; none of them ever fails towards the caller.
 
-import { browserTimers, type Timers } from './clock';
+import type { Timers } from './clock';
 
 export const CAPABILITIES_CHANNEL = 'gr.tarvendo/capabilities';
 
@@ -85,12 +85,3 @@ export function createCapabilitiesChannel(invoke: CapabilitiesInvoke, timers: Ti
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/** The web app has no native side: every method fails at once and so gives its fallback. */
-const noNativeSide: CapabilitiesInvoke = (method) =>
-  Promise.reject(new Error(`${CAPABILITIES_CHANNEL}: no native side for ${method}`));
-
-export const browserCapabilities: CapabilitiesChannel = createCapabilitiesChannel(
-  noNativeSide,
-  browserTimers,
-);

@@ -10,6 +10,7 @@ interface ScheduledTimer {
 
 /** Lets the real event loop run every pending promise continuation. */
 export function flushPromises(): Promise<void> {
+  // eslint-disable-next-line no-restricted-globals -- flushing waits on the real event loop
   return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
 }
 
@@ -29,6 +30,11 @@ export class FakeTime implements Clock, Timers {
   }
 
   now(): number {
+    return this.current;
+  }
+
+  /** The fake wall clock runs with the monotonic one, starting at a fixed date. */
+  wallTime(): number {
     return this.current;
   }
 
@@ -70,7 +76,7 @@ export class FakeTime implements Clock, Timers {
     await flushPromises();
   }
 
-  /** Moves the wall clock without firing timers, as a device clock that jumps would. */
+  /** Moves time without firing timers, as when timer callbacks come late on a busy phone. */
   jump(ms: number): void {
     this.current += ms;
   }

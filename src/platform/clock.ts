@@ -1,8 +1,13 @@
-// Wall-clock time and timers, injected into every logic module so that tests can drive time.
+// Time and timers, injected into every logic module so that tests can drive time.
 
 export interface Clock {
-  /** Wall-clock time in milliseconds since the epoch; may carry a fraction. */
+  /**
+   * Milliseconds on a monotonic clock, for durations: it never jumps when the device's time is
+   * set. Its zero is arbitrary, so it is not a date.
+   */
   now(): number;
+  /** Milliseconds since the epoch on the device's wall clock, for dates that people read. */
+  wallTime(): number;
 }
 
 export type TimerHandle = number;
@@ -21,16 +26,27 @@ export function sleep(timers: Timers, delayMs: number): Promise<void> {
   });
 }
 
-export const browserClock: Clock = {
-  now: () => performance.timeOrigin + performance.now(),
-};
-
-export const browserTimers: Timers = {
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs) as unknown as TimerHandle,
-  setInterval: (callback, periodMs) => globalThis.setInterval(callback, periodMs) as unknown as TimerHandle,
-  clear: (handle) => {
-    if (handle === undefined) return;
-    globalThis.clearTimeout(handle);
-    globalThis.clearInterval(handle);
-  },
-};
+/**
+ * Settles like the promise, or with `fallback` once limitMs has passed, whichever comes first;
+ * a late rejection is swallowed, so that nothing waits on a promise that may never settle.
+ */
+export function within<T, F>(
+  promise: Promise<T>,
+  limitMs: number,
+  timers: Timers,
+  fallback: F,
+): Promise<T | F> {
+  return new Promise((resolve, reject) => {
+    const handle = timers.setTimeout(() => resolve(fallback), limitMs);
+    promise.then(
+      (value) => {
+        timers.clear(handle);
+        resolve(value);
+      },
+      (error: unknown) => {
+        timers.clear(handle);
+        reject(error);
+      },
+    );
+  });
+}

@@ -7,26 +7,3 @@ export type HapticKind = (typeof HAPTIC_KINDS)[number];
 export interface Haptics {
   pulse(kind: HapticKind): void;
 }
-
-const PULSE_MS: Record<HapticKind, number> = {
-  heavyImpact: 40,
-  mediumImpact: 22,
-  selectionClick: 8,
-};
-
-export const browserHaptics: Haptics = {
-  pulse(kind) {
-    try {
-      globalThis.navigator?.vibrate?.(PULSE_MS[kind]);
-    } catch {
-      // vibration refused (no user gesture yet, or blocked by the browser)
-    }
-  },
-};
-
-export class RecordingHaptics implements Haptics {
-  readonly pulses: HapticKind[] = [];
-  pulse(kind: HapticKind): void {
-    this.pulses.push(kind);
-  }
-}

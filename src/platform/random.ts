@@ -3,11 +3,6 @@
 /** A generator of uniform numbers in [0, 1). */
 export type Random = () => number;
 
-/** A fresh, unseeded generator, as the game uses for every deal. */
-export function unseededRandom(): Random {
-  return () => Math.random();
-}
-
 /** A small deterministic generator (mulberry32) for tests and benchmarks. */
 export function seededRandom(seed: number): Random {
   let state = seed >>> 0;

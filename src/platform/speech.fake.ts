@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type {
   ListenOptions,
   SpeechAlternative,
+  SpeechErrorKind,
   SpeechHandlers,
   SpeechLocale,
   SpeechRecognitionService,
@@ -22,8 +23,9 @@ export type ScriptedAlternatives = ReadonlyArray<readonly [string, number]>;
 /**
  * A recognizer whose every answer the test decides. It records each listen request with its
  * options and every stop and cancel; statuses, errors and results reach the handlers only when
- * the test emits them, except that by default a listen request opens the microphone and
- * reports "listening" right after it resolves, as a healthy service does.
+ * the test emits them, except that, as the browser's adapter does, a listen request by default
+ * opens the microphone and reports "listening" right after it resolves, and a stop or a cancel
+ * of an open session reports "done" before it completes.
  */
 export class ScriptedRecognizer implements SpeechRecognitionService {
   /** What initialize answers; an Error makes it reject. */
@@ -32,10 +34,14 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   localeList: SpeechLocale[] | Error = [{ localeId: 'el-GR', name: 'Ελληνικά' }];
   /** Report "listening" after every accepted listen request. */
   autoListen = true;
+  /** Report "done" when a stop or a cancel ends an open session. */
+  reportsEnd = true;
   /** Errors that the next listen requests reject with, one per request. */
   readonly listenFailures: Error[] = [];
   /** When true, stop() waits until the test calls finishStop(). */
   holdStops = false;
+  /** When true, cancel() waits until the test calls finishCancel(). */
+  holdCancels = false;
 
   readonly listenRequests: ListenRequest[] = [];
   stopCount = 0;
@@ -44,8 +50,11 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   handlers: SpeechHandlers | undefined;
 
   private listening = false;
+  /** A listen request was accepted and its session has not ended yet. */
+  private open = false;
   private initialized = false;
   private readonly heldStops: Array<() => void> = [];
+  private readonly heldCancels: Array<() => void> = [];
 
   /** With a clock, every listen request records when it was made. */
   constructor(private readonly clock?: Clock) {}
@@ -72,17 +81,20 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
     this.listenRequests.push({ options, onResult, at: this.clock?.now() });
     const failure = this.listenFailures.shift();
     if (failure) throw failure;
+    this.open = true;
     if (this.autoListen) queueMicrotask(() => this.emitStatus('listening'));
   }
 
+  // Like the browser's, the session ends a moment after it is asked to, never within the call.
   async stop(): Promise<void> {
     this.stopCount += 1;
-    if (this.holdStops) await new Promise<void>((resolve) => this.heldStops.push(resolve));
+    await (this.holdStops ? new Promise<void>((resolve) => this.heldStops.push(resolve)) : undefined);
     this.close();
   }
 
   async cancel(): Promise<void> {
     this.cancelCount += 1;
+    await (this.holdCancels ? new Promise<void>((resolve) => this.heldCancels.push(resolve)) : undefined);
     this.close();
   }
 
@@ -95,6 +107,11 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
     for (const resolve of this.heldStops.splice(0)) resolve();
   }
 
+  /** Lets every held cancel complete. */
+  finishCancel(): void {
+    for (const resolve of this.heldCancels.splice(0)) resolve();
+  }
+
   /** The latest listen request; throws when there has been none. */
   get lastRequest(): ListenRequest {
     const request = this.listenRequests.at(-1);
@@ -104,16 +121,22 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
 
   emitStatus(status: string): void {
     this.listening = status === 'listening';
+    if (!this.listening && status === 'done') this.open = false;
     this.handlers?.onStatus(status);
   }
 
   /** The microphone closes by itself, as after a silence or a time limit. */
-  drop(status = 'notListening'): void {
+  drop(status = 'done'): void {
+    this.open = false;
     this.emitStatus(status);
   }
 
-  emitError(message: string, permanent = false): void {
-    this.handlers?.onError(message, permanent);
+  emitError(
+    kind: SpeechErrorKind,
+    code: string = kind,
+    permanent = kind === 'audio' || kind === 'denied',
+  ): void {
+    this.handlers?.onError({ code, kind, permanent });
   }
 
   /**
@@ -132,8 +155,10 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
     request.onResult({ alternatives: list, kind });
   }
 
-  // Closing reports no status: a test emits the statuses it wants the driver to see.
   private close(): void {
+    const wasOpen = this.open;
+    this.open = false;
     this.listening = false;
+    if (wasOpen && this.reportsEnd) this.emitStatus('done');
   }
 }

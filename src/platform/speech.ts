@@ -1,8 +1,6 @@
 // The device's speech recognition, as the game uses it. The browser implementation sits on the
 // Web Speech API; tests use a scripted recognizer.
 
-import { browserTimers, type TimerHandle, type Timers } from './clock';
-
 export const SPEECH_RESULT_KINDS = ['partial', 'intermediate', 'final'] as const;
 export type SpeechResultKind = (typeof SPEECH_RESULT_KINDS)[number];
 
@@ -23,13 +21,34 @@ export interface SpeechLocale {
   readonly name: string;
 }
 
+/**
+ * What an error means for a round, decided once by each recognizer's adapter from its own codes:
+ * the microphone cannot record ("audio"), the recognizer lost its connection ("network"), the
+ * player or the system refused the microphone or the language ("denied"), or anything that the
+ * next listening session may not meet again ("other").
+ */
+export const SPEECH_ERROR_KINDS = ['audio', 'network', 'denied', 'other'] as const;
+export type SpeechErrorKind = (typeof SPEECH_ERROR_KINDS)[number];
+
+export interface SpeechError {
+  /** The recognizer's own code, e.g. "network" or "not-allowed"; shown only in diagnostics. */
+  readonly code: string;
+  readonly kind: SpeechErrorKind;
+  /** Another attempt cannot succeed. */
+  readonly permanent: boolean;
+}
+
 export interface SpeechHandlers {
   /** "listening" while the microphone is open; any other word ("notListening", "done") when not. */
   onStatus(status: string): void;
-  /** The recognizer's error code as the message, e.g. "network", "not-allowed", "audio-capture". */
-  onError(message: string, permanent: boolean): void;
+  onError(error: SpeechError): void;
 }
 
+/**
+ * What a listening session is asked for. The dictation mode, the sample rate, the haptics and
+ * the automatic punctuation are settings of the phone's own recognition service that the
+ * browser has no counterpart for; its adapter leaves them out.
+ */
 export interface ListenOptions {
   readonly partialResults: boolean;
   readonly onDevice: boolean;
@@ -60,375 +79,4 @@ export interface SpeechRecognitionService {
   /** Stops listening and discards the current phrase. */
   cancel(): Promise<void>;
   isListening(): boolean;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Web Speech API implementation
-
-/** The parts of the browser's recognizer that we use; typed here because the DOM library lacks it. */
-interface WebRecognizer {
-  lang: string;
-  continuous: boolean;
-  interimResults: boolean;
-  maxAlternatives: number;
-  processLocally?: boolean;
-  phrases?: unknown;
-  onstart: ((event: Event) => void) | null;
-  onaudiostart: ((event: Event) => void) | null;
-  onend: ((event: Event) => void) | null;
-  onerror: ((event: WebRecognitionErrorEvent) => void) | null;
-  onresult: ((event: WebRecognitionEvent) => void) | null;
-  start(): void;
-  stop(): void;
-  abort(): void;
-}
-
-interface WebRecognitionErrorEvent {
-  readonly error?: string;
-  readonly message?: string;
-}
-
-interface WebRecognitionEvent {
-  readonly results: ArrayLike<ArrayLike<SpeechRecognitionAlternative> & { readonly isFinal: boolean }>;
-}
-
-type RecognizerClass = new () => WebRecognizer;
-type PhraseClass = new (phrase: string, boost?: number) => unknown;
-
-/** What the adapter reads from the window; tests hand in a small object of this shape. */
-export interface SpeechWindow {
-  SpeechRecognition?: unknown;
-  webkitSpeechRecognition?: unknown;
-  SpeechRecognitionPhrase?: unknown;
-  navigator?: { readonly permissions?: Pick<Permissions, 'query'>; readonly language?: string };
-  document?: { readonly documentElement?: { readonly lang?: string } | null };
-}
-
-/** How long listen waits for the previous recognizer to end before giving up on it. */
-export const PREVIOUS_SESSION_LIMIT_MS = 1500;
-/** How long stop waits for the final result and the end. */
-export const STOP_LIMIT_MS = 2000;
-/** How long cancel waits for the end. */
-export const CANCEL_LIMIT_MS = 1000;
-/** How long initialize waits for the permission query, which some browsers never answer. */
-export const PERMISSION_QUERY_LIMIT_MS = 1000;
-
-/** Weight for the card's own words: enough to tip close calls, not so much that other guesses turn into answers. */
-const PHRASE_BOOST = 3;
-
-/**
- * Codes that another attempt cannot fix: no permission, no such language, no microphone.
- * Everything else (network, no-speech, aborted, …) may go away on the next session.
- */
-const PERMANENT_ERRORS = new Set([
-  'not-allowed',
-  'service-not-allowed',
-  'language-not-supported',
-  'audio-capture',
-]);
-
-interface Session {
-  readonly recognizer: WebRecognizer;
-  readonly onResult: (result: SpeechResult) => void;
-  readonly ended: Promise<void>;
-  finished: boolean;
-  listening: boolean;
-  aborting: boolean;
-  finish(): void;
-  pauseTimer: TimerHandle | undefined;
-  listenTimer: TimerHandle | undefined;
-}
-
-function recognizerClass(win: SpeechWindow): RecognizerClass | undefined {
-  const candidate = win.SpeechRecognition ?? win.webkitSpeechRecognition;
-  return typeof candidate === 'function' ? (candidate as RecognizerClass) : undefined;
-}
-
-/** Resolves with the promise's value, or with undefined once limitMs has passed. */
-function within<T>(promise: Promise<T>, limitMs: number, timers: Timers): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const handle = timers.setTimeout(() => resolve(undefined), limitMs);
-    promise.then(
-      (value) => {
-        timers.clear(handle);
-        resolve(value);
-      },
-      () => {
-        timers.clear(handle);
-        resolve(undefined);
-      },
-    );
-  });
-}
-
-/**
- * Maps one result event of a continuous session. The browser keeps every result of the session
- * in `results` (the finished phrases, then the phrase still being spoken), while the game
- * matches the whole text heard so far; so the best alternative carries the session's full
- * transcript and the newest result's confidence. The extra alternatives are the newest
- * phrase's own, because only that phrase is new: the earlier ones were matched already.
- */
-function mapRecognitionEvent(event: WebRecognitionEvent): SpeechResult | undefined {
-  const results = Array.from(event.results);
-  const newest = results[results.length - 1];
-  if (!newest) return undefined;
-  const transcript = results
-    .map((result) => result[0]?.transcript.trim() ?? '')
-    .filter((text) => text !== '')
-    .join(' ');
-  const alternatives: SpeechAlternative[] = [];
-  const best = newest[0];
-  alternatives.push({ transcript, confidence: best ? best.confidence : 0 });
-  for (let index = 1; index < newest.length; index += 1) {
-    const alternative = newest[index];
-    if (alternative)
-      alternatives.push({ transcript: alternative.transcript.trim(), confidence: alternative.confidence });
-  }
-  return { alternatives, kind: newest.isFinal ? 'final' : 'partial' };
-}
-
-/**
- * Speech recognition on the Web Speech API. One recognizer per listening session, because a
- * recognizer that has ended cannot be trusted to start again on every browser.
- *
- * Statuses: "listening" at the first of the recognizer's start or audiostart events (engines
- * differ in which they fire, and both come before any result), "done" once at its end. Nothing
- * is reported at audioend: the final result of the last phrase still follows, and a restart
- * triggered there would cancel it. Chrome on Android ends a session after every pause; the end
- * is reported as soon as it arrives, so the caller can start again quickly.
- *
- * The Web Speech API cannot list its languages, so `locales` offers Greek first and then the
- * page's and the browser's languages, which is what this engine may accept.
- */
-export function createWebSpeechRecognition(
-  win: SpeechWindow = window,
-  timers: Timers = browserTimers,
-): SpeechRecognitionService {
-  let handlers: SpeechHandlers | undefined;
-  let initialized = false;
-  let phrasesRejected = false;
-  let session: Session | undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-
-  const report = (status: string) => handlers?.onStatus(status);
-
-  const clearTimers = (s: Session) => {
-    timers.clear(s.pauseTimer);
-    timers.clear(s.listenTimer);
-    s.pauseTimer = undefined;
-    s.listenTimer = undefined;
-  };
-
-  const armPauseTimer = (s: Session, pauseForMs: number) => {
-    timers.clear(s.pauseTimer);
-    s.pauseTimer = timers.setTimeout(() => requestStop(s), pauseForMs);
-  };
-
-  const requestStop = (s: Session) => {
-    if (s.finished) return;
-    try {
-      s.recognizer.stop();
-    } catch {
-      s.finish();
-    }
-  };
-
-  const requestAbort = (s: Session) => {
-    if (s.finished) return;
-    s.aborting = true;
-    try {
-      s.recognizer.abort();
-    } catch {
-      s.finish();
-    }
-  };
-
-  /** Waits for the session's end; a recognizer that never ends is abandoned after limitMs. */
-  const awaitEnd = async (s: Session, limitMs: number) => {
-    await within(s.ended, limitMs, timers);
-    if (s.finished) return;
-    requestAbort(s);
-    s.finish();
-  };
-
-  const configure = (recognizer: WebRecognizer, options: ListenOptions) => {
-    recognizer.lang = options.localeId;
-    recognizer.continuous = true;
-    recognizer.interimResults = options.partialResults;
-    recognizer.maxAlternatives = 3;
-    if ('processLocally' in recognizer) {
-      try {
-        recognizer.processLocally = options.onDevice;
-      } catch {
-        // an engine that lists the setting but refuses it recognizes as it would anyway
-      }
-    }
-    // Chrome biases only its on-device recognizer: phrases sent along to its online service end
-    // the session with "phrases-not-supported" before it ever listens.
-    const phrases = options.onDevice ? (options.contextualPhrases ?? []) : [];
-    const Phrase = win.SpeechRecognitionPhrase;
-    if (
-      phrases.length === 0 ||
-      phrasesRejected ||
-      !('phrases' in recognizer) ||
-      typeof Phrase !== 'function'
-    ) {
-      return;
-    }
-    try {
-      recognizer.phrases = phrases.map((phrase) => new (Phrase as PhraseClass)(phrase, PHRASE_BOOST));
-    } catch {
-      // biasing is a help, not a need
-    }
-  };
-
-  const openSession = (options: ListenOptions, onResult: (result: SpeechResult) => void): Session => {
-    const Recognizer = recognizerClass(win);
-    if (!Recognizer) throw new Error('speech recognition is not available');
-    const recognizer = new Recognizer();
-    configure(recognizer, options);
-    let resolveEnded: () => void = () => {};
-    const ended = new Promise<void>((resolve) => (resolveEnded = resolve));
-    const s: Session = {
-      recognizer,
-      onResult,
-      ended,
-      finished: false,
-      listening: false,
-      aborting: false,
-      pauseTimer: undefined,
-      listenTimer: undefined,
-      finish() {
-        if (s.finished) return;
-        s.finished = true;
-        s.listening = false;
-        clearTimers(s);
-        recognizer.onstart = recognizer.onaudiostart = recognizer.onend = null;
-        recognizer.onerror = recognizer.onresult = null;
-        resolveEnded();
-        if (session === s) report('done');
-      },
-    };
-    const started = () => {
-      if (s.listening || s.finished || s.aborting) return;
-      s.listening = true;
-      report('listening');
-    };
-    recognizer.onstart = started;
-    recognizer.onaudiostart = started;
-    recognizer.onend = () => s.finish();
-    recognizer.onerror = (event) => {
-      const code = event.error || event.message || 'unknown';
-      // The abort that cancel asked for is not a failure of the recognizer.
-      if (code === 'aborted' && s.aborting) return;
-      if (code === 'phrases-not-supported') phrasesRejected = true;
-      handlers?.onError(code, PERMANENT_ERRORS.has(code));
-    };
-    recognizer.onresult = (event) => {
-      if (s.aborting || s.finished) return;
-      armPauseTimer(s, options.pauseForMs);
-      const result = mapRecognitionEvent(event);
-      if (result) s.onResult(result);
-    };
-    return s;
-  };
-
-  const startSession = async (options: ListenOptions, onResult: (result: SpeechResult) => void) => {
-    if (!initialized) throw new Error('speech recognition is not initialised');
-    const previous = session;
-    if (previous && !previous.finished) {
-      // Browsers run one recognizer at a time: the old one must be gone before the new starts.
-      if (!previous.aborting) requestAbort(previous);
-      await awaitEnd(previous, PREVIOUS_SESSION_LIMIT_MS);
-    }
-    const s = openSession(options, onResult);
-    session = s;
-    try {
-      s.recognizer.start();
-    } catch (error) {
-      session = undefined;
-      s.finish();
-      throw error instanceof Error ? error : new Error(String(error));
-    }
-    armPauseTimer(s, options.pauseForMs);
-    s.listenTimer = timers.setTimeout(() => requestStop(s), options.listenForMs);
-  };
-
-  const permissionDenied = async (): Promise<boolean> => {
-    const permissions = win.navigator?.permissions;
-    if (!permissions?.query) return false;
-    try {
-      const status = await within(
-        permissions.query({ name: 'microphone' as PermissionName }),
-        PERMISSION_QUERY_LIMIT_MS,
-        timers,
-      );
-      return status?.state === 'denied';
-    } catch {
-      // browsers that do not know the "microphone" permission name throw: nothing is known
-      return false;
-    }
-  };
-
-  return {
-    async initialize(next) {
-      handlers = next;
-      if (initialized) return true;
-      if (!recognizerClass(win)) return false;
-      if (await permissionDenied()) return false;
-      initialized = true;
-      return true;
-    },
-
-    setHandlers(next) {
-      handlers = next;
-    },
-
-    async locales() {
-      const candidates = ['el-GR', win.document?.documentElement?.lang, win.navigator?.language];
-      const seen = new Set<string>();
-      const list: SpeechLocale[] = [];
-      for (const localeId of candidates) {
-        if (!localeId || seen.has(localeId.toLowerCase())) continue;
-        seen.add(localeId.toLowerCase());
-        list.push({ localeId, name: localeName(localeId) });
-      }
-      return list;
-    },
-
-    listen(options, onResult) {
-      // Listen requests run one after another, each waiting for the session before it.
-      const run = queue.then(() => startSession(options, onResult));
-      queue = run.catch(() => undefined);
-      return run;
-    },
-
-    async stop() {
-      await queue;
-      const s = session;
-      if (!s || s.finished) return;
-      requestStop(s);
-      await awaitEnd(s, STOP_LIMIT_MS);
-    },
-
-    async cancel() {
-      await queue;
-      const s = session;
-      if (!s || s.finished) return;
-      requestAbort(s);
-      await awaitEnd(s, CANCEL_LIMIT_MS);
-    },
-
-    isListening() {
-      return session?.listening ?? false;
-    },
-  };
-}
-
-function localeName(localeId: string): string {
-  try {
-    return new Intl.DisplayNames(['el'], { type: 'language' }).of(localeId) ?? localeId;
-  } catch {
-    return localeId;
-  }
 }

@@ -2,9 +2,10 @@
 // the real service never would.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserTimers } from '../platform/clock';
+import { browserTimers } from '../platform/web/clock';
 import { FakeTime } from '../platform/clock.fake';
-import { fetchHttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http';
+import { fetchHttpClient } from '../platform/web/http';
 import { startService, type RunningService } from '../../server/testing/service';
 import { RoomClient } from './client';
 import { RoomError } from './errors';
@@ -257,15 +258,15 @@ describe('acknowledgements', () => {
     const client = await hostAt(server);
     server
       .json(200, { commands: [command(3)] })
-      .json(200, { commands: [command(4), command(2), command(7)] })
+      .json(200, { commands: [command(4), command(9), command(2), command(7)] })
       .json(200, {});
 
     await client.publishState(sampleRoomState());
     expect(client.lastAck).toBe(3);
-    expect((await client.publishState(sampleRoomState())).map((c) => c.id)).toEqual([4, 2, 7]);
-    expect(client.lastAck).toBe(7);
+    expect((await client.publishState(sampleRoomState())).map((c) => c.id)).toEqual([4, 9, 2, 7]);
+    expect(client.lastAck).toBe(9);
     await client.publishState(sampleRoomState());
-    expect(JSON.parse(server.seen.at(-1)!.body).ack).toBe(7);
+    expect(JSON.parse(server.seen.at(-1)!.body).ack).toBe(9);
   });
 
   it.each([
@@ -280,18 +281,24 @@ describe('acknowledgements', () => {
     expect(client.lastAck).toBe(5);
   });
 
-  it.each<[string, unknown, number]>([
-    ['commands that are not an array', { commands: { id: 1 } }, 0],
-    ['a command that is not an object', { commands: [command(4), 5] }, 4],
-    ['an id with a fraction', { commands: [command(4), command(6), command(6.5)] }, 6],
-    ['an id as text', { commands: [command(4), command('9')] }, 4],
-    ['an id beyond exact integers', { commands: [command(2 ** 60)] }, 0],
-  ])('fail on %s and keep the ack the earlier ids reached', async (_case, reply, ack) => {
+  it.each<[string, unknown]>([
+    ['commands that are not an array', { commands: { id: 1 } }],
+    ['a command that is not an object', { commands: [command(4), 5] }],
+    ['an id with a fraction', { commands: [command(4), command(6), command(6.5)] }],
+    ['an id as text', { commands: [command(4), command('9')] }],
+    ['an id beyond exact integers', { commands: [command(2 ** 60)] }],
+  ])('fail on %s without moving the ack, so that the good commands come again', async (_case, reply) => {
     const server = await scripted();
     const client = await hostAt(server);
-    server.json(200, reply);
+    server
+      .json(200, { commands: [command(2)] })
+      .json(200, reply)
+      .json(200, { commands: [command(4)] });
+    await client.publishState(sampleRoomState());
     await failure(client.publishState(sampleRoomState()));
-    expect(client.lastAck).toBe(ack);
+    expect(client.lastAck).toBe(2);
+    await client.publishState(sampleRoomState());
+    expect(JSON.parse(server.seen.at(-1)!.body).ack).toBe(2);
   });
 });
 
@@ -353,6 +360,18 @@ describe('closing', () => {
     ]);
     expect(errors.map((error) => error.message)).toEqual(Array(5).fill('Η σύνδεση έκλεισε'));
     expect(server.seen.length).toBe(sentBefore);
+  });
+
+  it('shuts its HTTP client down, with or without a room', async () => {
+    const closes: string[] = [];
+    const http = (name: string): HttpClient => ({
+      request: () => Promise.reject(new Error('offline')),
+      close: () => closes.push(name),
+    });
+    const timers = new FakeTime();
+    await new RoomClient({ baseUrl: 'http://127.0.0.1:1', http: http('fresh'), timers }).closeRoom();
+    await new RoomClient({ baseUrl: 'http://127.0.0.1:1', http: http('notifying'), timers }).closeRoom(true);
+    expect(closes).toEqual(['fresh', 'notifying']);
   });
 
   it('sends the close request only when asked and a room exists', async () => {

@@ -80,21 +80,23 @@ export class RoomClient {
   /**
    * Publishes the state and returns every queued command of the reply in reply order, also those
    * at or below the previous ack. lastAck moves before the caller sees a command, so a command the
-   * caller fails to apply is still never delivered twice.
+   * caller fails to apply is still never delivered twice; a reply with a malformed command moves
+   * it not at all, so the service delivers the good ones again.
    */
   async publishState(state: RoomState): Promise<DeliveredCommand[]> {
     const reply = await this.send(this.roomPath('/state'), { state, ack: this.ack });
     const commands = reply.commands;
     if (commands === undefined || commands === null) return [];
     if (!Array.isArray(commands)) throw badReply();
-    const delivered: DeliveredCommand[] = [];
-    for (const command of commands as unknown[]) {
+    // The whole list is checked before the ack moves: moving it past commands the caller never
+    // receives would tell the service to forget helper marks nobody applied.
+    const delivered = (commands as unknown[]).map((command) => {
       if (!isObject(command)) throw badReply();
       const id = command.id;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badReply();
-      if (id > this.ack) this.ack = id;
-      delivered.push(command as DeliveredCommand);
-    }
+      return command as DeliveredCommand;
+    });
+    for (const { id } of delivered) if (id > this.ack) this.ack = id;
     return delivered;
   }
 

@@ -1,8 +1,6 @@
 // The JSON objects that the two phones exchange through the room service.
 import type { CardJson } from '../content/model';
-
-export const ROOM_PHASES = ['preview', 'active', 'review', 'finished'] as const;
-export type RoomPhase = (typeof ROOM_PHASES)[number];
+import type { RoundPhase } from '../game/matchRules';
 
 /** The visible state of a match, always published whole, keys in this order. */
 export interface RoomState {
@@ -18,7 +16,7 @@ export interface RoomState {
   /** The countdown digit while 3-2-1 runs, else the round timer's whole seconds. */
   remaining: number;
   paused: boolean;
-  phase: RoomPhase;
+  phase: RoundPhase;
 }
 
 /** One answer mark from the helper phone. */

@@ -1,7 +1,7 @@
 // The React side of the navigation stack, the dialogs and sheets, and the message bar. Screens
 // and dialogs reach them with useUi(); code outside React uses uiServices().
 
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -10,7 +10,7 @@ import Drawer from '@mui/material/Drawer';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
-import { browserTimers } from '../clock';
+import { browserTimers } from '../web/clock';
 import { MessageBar } from './messageBar';
 import {
   browserHistory,
@@ -20,6 +20,7 @@ import {
   type LayerHandle,
 } from './navigationStack';
 import { useReducedMotion } from './motion';
+import { useStore } from './useStore';
 import { plusInset, SAFE_AREA } from './safeArea';
 
 export type ScreenContent<T> = ReactNode | ((route: LayerHandle<T>) => ReactNode);
@@ -202,7 +203,7 @@ function Overlay({ layer, open, core }: { layer: Layer<View>; open: boolean; cor
 }
 
 function MessageBarView({ messages }: { messages: MessageBar }) {
-  const message = useSyncExternalStore(messages.subscribe, messages.getSnapshot);
+  const message = useStore(messages);
   // The last text stays in the bar while it slides away.
   const last = useRef(message);
   if (message) last.current = message;
@@ -240,7 +241,7 @@ export function UiRoot({ home, history }: UiRootProps) {
     messages: new MessageBar(browserTimers),
   }));
   const reduced = useReducedMotion();
-  const snapshot = useSyncExternalStore(core.stack.subscribe, core.stack.getSnapshot);
+  const snapshot = useStore(core.stack);
 
   useEffect(() => {
     if (history === null) return undefined;

@@ -3,6 +3,7 @@
 // goes away with that screen.
 
 import type { TimerHandle, Timers } from '../clock';
+import { ValueStore } from '../store';
 
 export const MESSAGE_DURATION_MS = 4000;
 
@@ -15,29 +16,27 @@ export interface TransientMessage {
 }
 
 export class MessageBar {
-  private message: TransientMessage | undefined;
+  private readonly shown = new ValueStore<TransientMessage | undefined>(undefined);
   private timer: TimerHandle | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly timers: Timers,
     private readonly durationMs = MESSAGE_DURATION_MS,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.shown.subscribe;
+  readonly getSnapshot = this.shown.getSnapshot;
 
-  getSnapshot = (): TransientMessage | undefined => this.message;
+  private get message(): TransientMessage | undefined {
+    return this.shown.getSnapshot();
+  }
 
   show(text: string, owner?: number): void {
     this.timers.clear(this.timer);
     const id = this.nextId++;
-    this.message = { id, text, owner };
     this.timer = this.timers.setTimeout(() => this.hide(id), this.durationMs);
-    this.emit();
+    this.shown.set({ id, text, owner });
   }
 
   /** Hides the message with this id (or whatever is shown, without an id). */
@@ -45,16 +44,11 @@ export class MessageBar {
     if (!this.message || (id !== undefined && this.message.id !== id)) return;
     this.timers.clear(this.timer);
     this.timer = undefined;
-    this.message = undefined;
-    this.emit();
+    this.shown.set(undefined);
   }
 
   /** Hides the message if the given layer asked for it. */
   dropOwner(owner: number): void {
     if (this.message?.owner === owner) this.hide(this.message.id);
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -2,10 +2,12 @@
 // render, so turning the setting on mid-animation takes effect at once.
 
 import { useSyncExternalStore } from 'react';
-import { createBrowserMotionPreference, type MotionPreference } from '../lifecycle';
+import type { MotionPreference } from '../lifecycle';
+import { createBrowserMotionPreference } from '../web/lifecycle';
 
 let shared: MotionPreference | undefined;
 
+// Made on first use rather than at import, so that importing a screen touches no window.
 function preference(): MotionPreference | undefined {
   if (shared) return shared;
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
@@ -14,7 +16,7 @@ function preference(): MotionPreference | undefined {
 }
 
 const subscribe = (listener: () => void) => preference()?.subscribe(listener) ?? (() => {});
-const reduced = () => preference()?.reduced() ?? false;
+const reduced = () => preference()?.getSnapshot() ?? false;
 
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, reduced, () => false);

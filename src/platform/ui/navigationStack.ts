@@ -3,6 +3,8 @@
 // behaves like a phone app: back leaves the current screen or dismisses the open dialog, and
 // never leaves the home screen.
 
+import { ValueStore } from '../store';
+
 export const LAYER_KINDS = ['screen', 'dialog', 'sheet'] as const;
 export type LayerKind = (typeof LAYER_KINDS)[number];
 
@@ -51,9 +53,10 @@ export interface HistoryPort {
 
 type CloseListener = (layer: Layer<unknown>) => void;
 
+const EMPTY = { layers: [], leaving: [] };
+
 export class NavigationStack<V> {
-  private snapshot: NavigationSnapshot<V> = { layers: [], leaving: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new ValueStore<NavigationSnapshot<V>>(EMPTY);
   private readonly closeListeners = new Set<CloseListener>();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private nextId = 1;
@@ -81,12 +84,12 @@ export class NavigationStack<V> {
     };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
-  getSnapshot = (): NavigationSnapshot<V> => this.snapshot;
+  private get snapshot(): NavigationSnapshot<V> {
+    return this.state.getSnapshot();
+  }
 
   /** Hears every layer that closes, for any reason. */
   onClose(listener: CloseListener): () => void {
@@ -203,8 +206,7 @@ export class NavigationStack<V> {
   }
 
   private update(next: NavigationSnapshot<V>): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    this.state.set(next);
   }
 }
 

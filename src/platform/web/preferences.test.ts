@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoragePreferences, PreferenceTypeError, sharedPreferenceProvider } from './preferences';
+import { PreferenceTypeError, sharedPreferenceProvider } from '../preferences';
+import { LocalStoragePreferences } from './preferences';
 
 class MapStorage implements Storage {
   private readonly map = new Map<string, string>();

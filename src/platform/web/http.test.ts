@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpClosedError, fetchHttpClient } from './http';
+import { HttpClosedError } from '../http';
+import { fetchHttpClient } from './http';
 
 let server: Server | undefined;
 afterEach(async () => {

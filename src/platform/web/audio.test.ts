@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssets } from './assets.fake';
-import { FakeTime, flushPromises } from './clock.fake';
+import { MemoryAssets } from '../assets.fake';
+import { FakeTime, flushPromises } from '../clock.fake';
 import { createWebAudioPlayer, RESUME_LIMIT_MS, type AudioWindow } from './audio';
 
 class FakeNode {

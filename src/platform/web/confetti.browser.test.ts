@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { seededRandom } from './random';
+import { seededRandom } from '../random';
 import { createCanvasConfetti, type ConfettiWindow } from './confetti';
 
 const canvases = () => document.querySelectorAll('canvas');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createBrowserLifecycle, type LifecycleState } from './lifecycle';
+import type { LifecycleState } from '../lifecycle';
+import { createBrowserLifecycle } from './lifecycle';
 
 let restore: Array<() => void> = [];
 
@@ -21,8 +22,8 @@ describe('browser lifecycle', () => {
     pretend('hasFocus', () => () => focused);
     const lifecycle = createBrowserLifecycle(window);
     const seen: LifecycleState[] = [];
-    lifecycle.subscribe((state) => seen.push(state));
-    expect(lifecycle.current()).toBe('resumed');
+    lifecycle.subscribe(() => seen.push(lifecycle.getSnapshot()));
+    expect(lifecycle.getSnapshot()).toBe('resumed');
 
     // A call screen or another window over the browser takes the focus first.
     focused = false;
@@ -37,7 +38,7 @@ describe('browser lifecycle', () => {
     window.dispatchEvent(new Event('focus'));
 
     expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
-    expect(lifecycle.current()).toBe('resumed');
+    expect(lifecycle.getSnapshot()).toBe('resumed');
   });
 
   it('reports nothing when an event does not change the state', () => {
@@ -45,7 +46,7 @@ describe('browser lifecycle', () => {
     pretend('hasFocus', () => () => true);
     const lifecycle = createBrowserLifecycle(window);
     const seen: LifecycleState[] = [];
-    lifecycle.subscribe((state) => seen.push(state));
+    lifecycle.subscribe(() => seen.push(lifecycle.getSnapshot()));
     window.dispatchEvent(new Event('focus'));
     document.dispatchEvent(new Event('visibilitychange'));
     expect(seen).toEqual([]);

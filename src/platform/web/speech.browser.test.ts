@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTime } from './clock.fake';
-import {
-  CANCEL_LIMIT_MS,
-  createWebSpeechRecognition,
-  PREVIOUS_SESSION_LIMIT_MS,
-  type ListenOptions,
-  type SpeechResult,
-} from './speech';
+import { FakeTime } from '../clock.fake';
+import { CANCEL_LIMIT_MS, createWebSpeechRecognition, PREVIOUS_SESSION_LIMIT_MS } from './speech';
+import type { ListenOptions, SpeechError, SpeechErrorKind, SpeechResult } from '../speech';
 
 type Alt = readonly [transcript: string, confidence: number];
 type ScriptedResult = { final: boolean; alternatives: readonly Alt[] };
@@ -119,12 +114,12 @@ const throwingPermissions = {
 async function setUp(win: object = { SpeechRecognition: ScriptedRecognizer }) {
   const time = new FakeTime();
   const statuses: string[] = [];
-  const errors: [string, boolean][] = [];
+  const errors: [string, SpeechErrorKind, boolean][] = [];
   const results: SpeechResult[] = [];
   const service = createWebSpeechRecognition(win, time);
   const handlers = {
     onStatus: (status: string) => statuses.push(status),
-    onError: (message: string, permanent: boolean) => errors.push([message, permanent]),
+    onError: ({ code, kind, permanent }: SpeechError) => errors.push([code, kind, permanent]),
   };
   const available = await service.initialize(handlers);
   const listen = (overrides: Partial<ListenOptions> = {}) =>
@@ -280,7 +275,7 @@ describe('recognizer settings', () => {
     latest().end();
     await listen({ onDevice: true, contextualPhrases: ['σκύλος'] });
     expect((latest() as BiasingRecognizer).phrases).toEqual([]);
-    expect(errors).toEqual([['phrases-not-supported', false]]);
+    expect(errors).toEqual([['phrases-not-supported', 'other', false]]);
   });
 });
 
@@ -310,26 +305,26 @@ describe('statuses', () => {
     await listen();
     latest().error('not-allowed');
     latest().end();
-    expect(errors).toEqual([['not-allowed', true]]);
+    expect(errors).toEqual([['not-allowed', 'denied', true]]);
     expect(statuses).toEqual(['done']);
   });
 });
 
 describe('errors', () => {
   it.each([
-    ['audio-capture', true],
-    ['not-allowed', true],
-    ['service-not-allowed', true],
-    ['language-not-supported', true],
-    ['network', false],
-    ['no-speech', false],
-    ['aborted', false],
-  ])('passes the code %s through (permanent: %s)', async (code, permanent) => {
+    ['audio-capture', 'audio', true],
+    ['not-allowed', 'denied', true],
+    ['service-not-allowed', 'denied', true],
+    ['language-not-supported', 'denied', true],
+    ['network', 'network', false],
+    ['no-speech', 'other', false],
+    ['aborted', 'other', false],
+  ] as const)('classifies the code %s as %s (permanent: %s)', async (code, kind, permanent) => {
     const { listen, errors } = await setUp();
     await listen();
     latest().begin();
     latest().error(code);
-    expect(errors).toEqual([[code, permanent]]);
+    expect(errors).toEqual([[code, kind, permanent]]);
   });
 
   it('keeps quiet about the abort that cancel itself caused', async () => {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { AssetMissingError, type AssetBundle } from './assets';
+import { AssetMissingError, type AssetBundle } from '../../src/platform/assets';
 
 /** The shipped assets read from the repository's public/ folder, for Node tests and benchmarks. */
 export function fileAssetBundle(root = path.resolve(import.meta.dirname, '../../public')): AssetBundle {

@@ -1,0 +1,44 @@
+import { MIC_READY } from './texts';
+
+/** Where the round in progress stands; the session changes it, the driver and the screen read it. */
+export interface RoundState {
+  /** The game screen has gone away. */
+  closed: boolean;
+  /** The round runs. */
+  active: boolean;
+  /** The round is over and its answers can be corrected. */
+  review: boolean;
+  /** The round is ending and the recognizer is finishing the last phrase. */
+  finishing: boolean;
+  paused: boolean;
+  /** The start was pressed; the microphone is being prepared or the countdown runs. */
+  preparing: boolean;
+  /** The next/final button was pressed; further presses are ignored. */
+  advancing: boolean;
+  /** The app is in the foreground. */
+  appResumed: boolean;
+  /** Speech recognition is wanted in this round. */
+  micOn: boolean;
+  remainingSeconds: number;
+  /** 3, 2 or 1 while the countdown shows that number, else 0. */
+  countdown: number;
+  /** The current microphone message. */
+  statusText: string;
+}
+
+export function freshRound(): RoundState {
+  return {
+    closed: false,
+    active: false,
+    review: false,
+    finishing: false,
+    paused: false,
+    preparing: false,
+    advancing: false,
+    appResumed: true,
+    micOn: true,
+    remainingSeconds: 0,
+    countdown: 0,
+    statusText: MIC_READY,
+  };
+}

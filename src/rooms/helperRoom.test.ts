@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from '../../server/testing/service';
+import { FakeTime } from '../platform/clock.fake';
+import { browserTimers } from '../platform/web/clock';
+import { fetchHttpClient } from '../platform/web/http';
+import { RoomClient } from './client';
+import { HELPER_MESSAGES, HelperRoom, POLL_INTERVAL_MS, type HelperRoomClient } from './helperRoom';
+import { sampleRoomState } from './state.fixture';
+import type { RoomSnapshot, RoomState, Unchecked } from './types';
+
+/** A helper's room client whose replies the test decides; a held call waits for release(). */
+class ScriptedClient implements HelperRoomClient {
+  joinReply: RoomState | Error = sampleRoomState();
+  /** Snapshots for the coming reads; when empty, the last one is repeated. */
+  readonly reads: Array<Partial<RoomSnapshot> | Error | { state: unknown }> = [];
+  private lastRead: unknown = { state: sampleRoomState() };
+  readonly actions: Array<[number, number, boolean]> = [];
+  failActions = false;
+  joins = 0;
+  readCount = 0;
+  closes: boolean[] = [];
+  hold = false;
+  private readonly held: Array<() => void> = [];
+
+  async joinRoom(): Promise<Unchecked<RoomState>> {
+    this.joins += 1;
+    await this.maybeHold();
+    if (this.joinReply instanceof Error) throw this.joinReply;
+    return this.joinReply as unknown as Unchecked<RoomState>;
+  }
+
+  async readRoom(): Promise<Unchecked<RoomSnapshot>> {
+    this.readCount += 1;
+    await this.maybeHold();
+    const next = this.reads.shift() ?? this.lastRead;
+    this.lastRead = next;
+    if (next instanceof Error) throw next;
+    return next as Unchecked<RoomSnapshot>;
+  }
+
+  async sendHelperAction(round: number, index: number, found: boolean) {
+    this.actions.push([round, index, found]);
+    if (this.failActions) throw new Error('offline');
+  }
+
+  async closeRoom(notifyService = false) {
+    this.closes.push(notifyService);
+  }
+
+  release() {
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+
+  private async maybeHold() {
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+  }
+}
+
+async function joined(prepare: (client: ScriptedClient) => void = () => {}) {
+  const time = new FakeTime();
+  const client = new ScriptedClient();
+  prepare(client);
+  const room = new HelperRoom('KQ7MZP', client, time);
+  await room.join();
+  return { time, client, room, view: () => room.getSnapshot() };
+}
+
+const state = (changes: Partial<RoomState>): RoomState => ({ ...sampleRoomState(), ...changes });
+
+describe('joining', () => {
+  it('shows the host state at once and then reads the room every 250 ms, one read at a time', async () => {
+    const h = await joined();
+    expect(h.view()).toMatchObject({ joined: true, message: undefined, phase: 'active', round: 0, total: 6 });
+    await h.time.advance(POLL_INTERVAL_MS * 4);
+    expect(h.client.readCount).toBe(4);
+    h.client.hold = true;
+    await h.time.advance(POLL_INTERVAL_MS * 4);
+    expect(h.client.readCount).toBe(5);
+    h.client.hold = false;
+    h.client.release();
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.client.readCount).toBe(6);
+  });
+
+  it('says when the code is wrong, tries again only on refresh, and never keeps two timers', async () => {
+    const h = await joined((client) => (client.joinReply = new Error('404')));
+    expect(h.view()).toMatchObject({ joined: false, message: HELPER_MESSAGES.joinFailed, hasState: false });
+    await h.time.advance(POLL_INTERVAL_MS * 4);
+    expect(h.client.readCount).toBe(0);
+
+    h.client.joinReply = sampleRoomState();
+    h.client.hold = true;
+    const refreshes = [h.room.refresh(), h.room.refresh()];
+    h.client.hold = false;
+    h.client.release();
+    await Promise.all(refreshes);
+    expect(h.client.joins).toBe(3);
+    await h.time.advance(POLL_INTERVAL_MS * 4);
+    expect(h.client.readCount).toBe(4);
+  });
+});
+
+describe('the host as the reads find it', () => {
+  it.each([
+    [{ hostAge: 8 }, undefined],
+    [{ hostAge: 8.5 }, HELPER_MESSAGES.hostGone],
+    [{ hostAge: '30' }, undefined],
+    [{ hostAge: 30, closed: true }, HELPER_MESSAGES.closed],
+    [{ closed: false }, undefined],
+  ])('%o gives the message %s', async (snapshot, message) => {
+    const h = await joined((client) => client.reads.push({ state: sampleRoomState(), ...snapshot }));
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view().message).toBe(message);
+    expect(h.view().tappingAllowed).toBe(message === undefined);
+  });
+
+  it('keeps the last state while a read fails or brings no state, and clears the message on the next one', async () => {
+    const h = await joined((client) =>
+      client.reads.push(new Error('offline'), { state: [] }, { state: state({ round: 3 }) }),
+    );
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({
+      message: HELPER_MESSAGES.reconnecting,
+      round: 0,
+      tappingAllowed: false,
+    });
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.reconnecting, round: 0 });
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({ message: undefined, round: 3 });
+  });
+
+  it.each([
+    [
+      { phase: 'preview', remaining: 2 },
+      { countdown: 2, answersVisible: false, tappingAllowed: false },
+    ],
+    [
+      { phase: 'preview', remaining: 60 },
+      { countdown: 0, answersVisible: false, remaining: 60 },
+    ],
+    [
+      { phase: 'active', paused: true },
+      { answersVisible: true, tappingAllowed: false, paused: true },
+    ],
+    [{ phase: 'review' }, { answersVisible: true, tappingAllowed: true }],
+    [{ phase: 'finished' }, { answersVisible: true, tappingAllowed: false }],
+  ])('reads %o as %o', async (changes, view) => {
+    const h = await joined((client) => (client.joinReply = state(changes as Partial<RoomState>)));
+    expect(h.view()).toMatchObject(view);
+  });
+
+  it('reads a state leniently: no card, short lists and odd values are shown as nothing', async () => {
+    const odd = { found: [true, 'yes'], names: ['Α', 7], scores: [3.5, 2], phase: 3 } as unknown as RoomState;
+    const h = await joined((client) => (client.joinReply = odd));
+    expect(h.view()).toMatchObject({
+      card: undefined,
+      found: [true, false],
+      names: ['Α', ''],
+      scores: [0, 2],
+      phase: '',
+      answersVisible: false,
+    });
+  });
+});
+
+describe('marks', () => {
+  it('ask the host to flip what the tile shows, once per tile until the next read', async () => {
+    const h = await joined();
+    await h.room.markAnswer(0);
+    await h.room.markAnswer(1);
+    await h.room.markAnswer(1);
+    expect(h.client.actions).toEqual([
+      [0, 0, false],
+      [0, 1, true],
+    ]);
+    expect([...h.view().pendingMarks]).toEqual([0, 1]);
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view().pendingMarks.size).toBe(0);
+  });
+
+  it('keep a failed mark pending and say so until the next good read', async () => {
+    const h = await joined((client) => (client.failActions = true));
+    await h.room.markAnswer(2);
+    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.markFailed, tappingAllowed: false });
+    expect([...h.view().pendingMarks]).toEqual([2]);
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({ message: undefined, tappingAllowed: true });
+    expect(h.view().pendingMarks.size).toBe(0);
+  });
+
+  it('are not sent while tapping is not allowed', async () => {
+    const h = await joined((client) => (client.joinReply = state({ phase: 'preview', remaining: 60 })));
+    await h.room.markAnswer(0);
+    expect(h.client.actions).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it('stops reading and closes the client without closing the room', async () => {
+    const h = await joined();
+    h.room.dispose();
+    await h.time.advance(POLL_INTERVAL_MS * 4);
+    expect(h.client.readCount).toBe(0);
+    expect(h.client.closes).toEqual([false]);
+  });
+});
+
+describe('with the real room service', () => {
+  let service: RunningService | undefined;
+  afterEach(async () => {
+    await service?.close();
+    service = undefined;
+  });
+
+  it('joins a room, follows its state and sends a mark the host receives', async () => {
+    service = await startService();
+    const origin = service.origin;
+    const newClient = () =>
+      new RoomClient({ baseUrl: origin, http: fetchHttpClient(), timers: browserTimers });
+    const host = newClient();
+    await host.createRoom(state({ phase: 'preview', remaining: 3 }));
+    const room = new HelperRoom(host.roomCode, newClient(), browserTimers);
+    await room.join();
+    expect(room.getSnapshot()).toMatchObject({ joined: true, countdown: 3 });
+
+    await host.publishState(state({ phase: 'active', remaining: 59 }));
+    await expect.poll(() => room.getSnapshot().phase).toBe('active');
+    await room.markAnswer(1);
+    const [command] = await host.publishState(state({ phase: 'active' }));
+    expect(command).toMatchObject({ round: 0, index: 1, found: true });
+    room.dispose();
+    await host.closeRoom(true);
+  });
+});

@@ -1,0 +1,200 @@
+// The second phone's side of a room: it joins by code, reads the room every 250 ms with one read
+// in flight, and posts a mark for every tap. It never keeps time or a score of its own: what it
+// shows is derived from the host's state as the room last returned it.
+
+import { cardFromJson } from '../content/cardJson';
+import type { Card } from '../content/model';
+import type { TimerHandle, Timers } from '../platform/clock';
+import { Store } from '../platform/store';
+import type { RoomClient } from './client';
+
+export const POLL_INTERVAL_MS = 250;
+/** A host silent for longer than this is taken to be gone. */
+export const HOST_GONE_SECONDS = 8;
+
+export const HELPER_MESSAGES = {
+  joinFailed: 'Ο κωδικός δεν βρέθηκε ή δεν υπάρχει σύνδεση.',
+  reconnecting: 'Επανασύνδεση… έλεγξε το internet',
+  closed: 'Ο οικοδεσπότης έκλεισε τη σύνδεση',
+  hostGone: 'Ο οικοδεσπότης έχει αποσυνδεθεί. Αναμονή…',
+  markFailed: 'Δεν εστάλη η αλλαγή. Δοκίμασε ξανά.',
+} as const;
+
+export type HelperRoomClient = Pick<RoomClient, 'joinRoom' | 'readRoom' | 'sendHelperAction' | 'closeRoom'>;
+
+type JsonObject = { readonly [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function integerOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/** What the helper screen shows, derived leniently from the host's last state. */
+export interface HelperView {
+  readonly code: string;
+  readonly joined: boolean;
+  /** The current problem; while set, answers cannot be tapped. */
+  readonly message: string | undefined;
+  readonly hasState: boolean;
+  readonly card: Card | undefined;
+  readonly found: readonly boolean[];
+  readonly names: readonly string[];
+  readonly scores: readonly number[];
+  /** Empty when the host sent none. */
+  readonly phase: string;
+  readonly round: number;
+  readonly total: number;
+  readonly team: number;
+  readonly remaining: number;
+  /** The countdown digit while the host counts 3-2-1, else 0. */
+  readonly countdown: number;
+  readonly paused: boolean;
+  readonly answersVisible: boolean;
+  readonly tappingAllowed: boolean;
+  /** Answers whose mark was sent and not yet followed by a successful read. */
+  readonly pendingMarks: ReadonlySet<number>;
+}
+
+function readCard(value: unknown): Card | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return cardFromJson(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every value the screen shows, from the host's state (or nothing yet). */
+export function helperViewOf(
+  state: JsonObject | undefined,
+  base: Pick<HelperView, 'code' | 'joined' | 'message' | 'pendingMarks'>,
+): HelperView {
+  const phase = typeof state?.phase === 'string' ? state.phase : '';
+  const remaining = integerOr(state?.remaining, 0);
+  const countdown = phase === 'preview' && remaining >= 1 && remaining <= 3 ? remaining : 0;
+  const paused = state?.paused === true;
+  const list = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : []);
+  return {
+    ...base,
+    hasState: state !== undefined,
+    card: readCard(state?.card),
+    found: list(state?.found).map((flag) => flag === true),
+    names: list(state?.names).map((name) => (typeof name === 'string' ? name : '')),
+    scores: list(state?.scores).map((score) => integerOr(score, 0)),
+    phase,
+    round: integerOr(state?.round, 0),
+    total: integerOr(state?.total, 0),
+    team: integerOr(state?.team, 0),
+    remaining,
+    countdown,
+    paused,
+    answersVisible: phase === 'active' || phase === 'review' || phase === 'finished',
+    tappingAllowed: base.message === undefined && !paused && (phase === 'active' || phase === 'review'),
+  };
+}
+
+export class HelperRoom {
+  private state: JsonObject | undefined;
+  private message: string | undefined;
+  private joined = false;
+  private pollInFlight = false;
+  private pollTimer: TimerHandle | undefined;
+  private pendingMarks = new Set<number>();
+  private disposed = false;
+  private readonly store = new Store<HelperView>(() =>
+    helperViewOf(this.state, {
+      code: this.code,
+      joined: this.joined,
+      message: this.message,
+      pendingMarks: new Set(this.pendingMarks),
+    }),
+  );
+
+  constructor(
+    readonly code: string,
+    private readonly client: HelperRoomClient,
+    private readonly timers: Timers,
+  ) {}
+
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  async join(): Promise<void> {
+    let state: JsonObject;
+    try {
+      state = await this.client.joinRoom(this.code);
+    } catch {
+      if (this.disposed) return;
+      this.message = HELPER_MESSAGES.joinFailed;
+      this.store.changed();
+      return;
+    }
+    if (this.disposed) return;
+    this.state = state;
+    this.message = undefined;
+    this.joined = true;
+    this.store.changed();
+    // At most one poll timer: a join that succeeds twice keeps the newer.
+    this.timers.clear(this.pollTimer);
+    this.pollTimer = this.timers.setInterval(() => void this.poll(), POLL_INTERVAL_MS);
+  }
+
+  /** "Ανανέωση": read now when joined, else join again. */
+  refresh(): Promise<void> {
+    return this.joined ? this.poll() : this.join();
+  }
+
+  async poll(): Promise<void> {
+    if (this.pollInFlight || this.disposed) return;
+    this.pollInFlight = true;
+    try {
+      const snapshot = await this.client.readRoom();
+      if (this.disposed) return;
+      if (!isObject(snapshot.state)) throw new TypeError('a snapshot without a state');
+      this.state = snapshot.state;
+      this.message = this.messageOf(snapshot.closed, snapshot.hostAge);
+      this.pendingMarks = new Set();
+      this.store.changed();
+    } catch {
+      if (this.disposed) return;
+      this.message = HELPER_MESSAGES.reconnecting;
+      this.store.changed();
+    } finally {
+      this.pollInFlight = false;
+    }
+  }
+
+  /** A tap on an answer: asks the host to flip what the tile shows; the new look comes with the host. */
+  async markAnswer(index: number): Promise<void> {
+    const view = this.getSnapshot();
+    if (!view.tappingAllowed || this.pendingMarks.has(index)) return;
+    this.pendingMarks.add(index);
+    this.store.changed();
+    try {
+      await this.client.sendHelperAction(view.round, index, !(view.found[index] ?? false));
+    } catch {
+      if (this.disposed) return;
+      this.message = HELPER_MESSAGES.markFailed;
+      this.store.changed();
+    }
+  }
+
+  /** Leaving the screen stops the reads; the room stays open for the host. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.timers.clear(this.pollTimer);
+    this.pollTimer = undefined;
+    void this.client.closeRoom(false);
+    this.store.clear();
+  }
+
+  private messageOf(closed: unknown, hostAge: unknown): string | undefined {
+    if (closed === true) return HELPER_MESSAGES.closed;
+    if (typeof hostAge === 'number' && hostAge > HOST_GONE_SECONDS) return HELPER_MESSAGES.hostGone;
+    return undefined;
+  }
+}
