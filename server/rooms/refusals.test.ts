@@ -242,6 +242,26 @@ describe('rate limits per address', () => {
     expectRefusal(await read(), 429);
   });
 
+  it.each([
+    [
+      'the addresses of one IPv6 /64',
+      ['2001:db8:1:2::a', '2001:db8:1:2:0:0:0:b', '2001:0db8:0001:0002::c'],
+      '2001:db8:1:3::a',
+    ],
+    [
+      'an IPv4 address, also when written as IPv6',
+      ['203.0.113.9', '::ffff:203.0.113.9', '::FFFF:203.0.113.9'],
+      '203.0.113.10',
+    ],
+  ])('count %s as one client', async (_case, sameClient, other) => {
+    const api = await open({ trustProxy: true, requestsPerMinute: 3 });
+    const read = (from: string) =>
+      call(api, 'GET', '/rooms/ABCDEF', { token: 'z'.repeat(43), headers: { 'X-Forwarded-For': from } });
+    for (const from of sameClient) expect((await read(from)).status).toBe(401);
+    expectRefusal(await read(sameClient[0]!), 429);
+    expect((await read(other)).status).toBe(401);
+  });
+
   it('tells clients apart by the forwarded address only when told to trust the proxy', async () => {
     const join = (api: string, from: string) =>
       call(api, 'POST', '/rooms/ZZZZZ2/join', { body: {}, headers: { 'X-Forwarded-For': from } });
