@@ -11,6 +11,8 @@ export interface Target {
   origin: string;
   /** Seconds of CPU the Redis servers behind the target have used so far, when it has any. */
   redisCpuSeconds?: () => Promise<number>;
+  /** How many Redis servers share the target's rooms. */
+  redisServers?: number;
   stop(): Promise<void>;
 }
 
@@ -81,7 +83,9 @@ export async function roomService(
   return {
     name,
     origin,
-    ...(redisUrls.length > 0 ? { redisCpuSeconds: () => cpuSeconds(redisUrls) } : {}),
+    ...(redisUrls.length > 0
+      ? { redisCpuSeconds: () => cpuSeconds(redisUrls), redisServers: redisUrls.length }
+      : {}),
     stop: () => app.close(),
   };
 }

@@ -137,11 +137,17 @@ function line(name: string, figures: Figures, baseline: Figures | undefined, not
   if (figures.firstError) console.log(`    first error: ${figures.firstError}`);
 }
 
-/** Rooms one Redis could carry for many instances, from the CPU it spent on these rooms. */
-function redisNote(figures: Figures | undefined, rooms: number): string {
+/**
+ * Rooms the target's Redis could carry for many instances, from the CPU it spent on these rooms;
+ * a cluster's rooms spread over its masters by code, so each carries its share.
+ */
+function redisNote(target: Target, figures: Figures | undefined, rooms: number): string {
   if (!figures?.redisBusy) return '';
-  const projected = (rooms * REDIS_BUSY_CEILING) / figures.redisBusy;
-  return `  (Redis ${(figures.redisBusy * 100).toFixed(0)}% busy: ≈${Math.round(projected / 100) * 100} rooms at ${REDIS_BUSY_CEILING * 100}%)`;
+  const servers = target.redisServers ?? 1;
+  const busy = figures.redisBusy / servers;
+  const projected = (rooms * REDIS_BUSY_CEILING) / busy;
+  const each = servers > 1 ? ' each' : '';
+  return `  (Redis ${(busy * 100).toFixed(0)}% busy${each}: ≈${Math.round(projected / 100) * 100} rooms at ${REDIS_BUSY_CEILING * 100}%)`;
 }
 
 export default async function roomsBench(): Promise<void> {
@@ -204,7 +210,7 @@ export default async function roomsBench(): Promise<void> {
   console.log(`\n  ${ROOMS} rooms at the phones' pace (goal: p99 < ${P99_GOAL_MS} ms, no errors)`);
   for (const [index, name] of names.entries()) {
     const goal = index === 0 ? '' : meetsGoal(paced[index]!) ? '  (goal met)' : '  (goal MISSED)';
-    line(name, paced[index]!, paced[0], goal + redisNote(paced[index], ROOMS));
+    line(name, paced[index]!, paced[0], goal + redisNote(targets[index]!, paced[index], ROOMS));
   }
   if (CAPACITY) {
     console.log(
@@ -215,7 +221,7 @@ export default async function roomsBench(): Promise<void> {
       const share = index === 0 ? '' : `  ${(rooms / capacities[0]!.rooms).toFixed(2)}× baseline`;
       const figures = at ? `  (p99 ${at.p99.toFixed(1)} ms)` : '';
       console.log(
-        `  ${name.padEnd(33)} ${String(rooms).padStart(7)} rooms${figures}${share}${redisNote(at, rooms)}`,
+        `  ${name.padEnd(33)} ${String(rooms).padStart(7)} rooms${figures}${share}${redisNote(targets[index]!, at, rooms)}`,
       );
     }
   }
