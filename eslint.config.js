@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layering } from './tools/lint/layering.js';
+import { textSizeRules } from './tools/lint/textSize.js';
+
+const mirzal = { rules: { ...layering.rules, ...textSizeRules } };
 
 // Logic modules: every plain .ts under src/ except the app shell, the platform's browser and UI
 // layers, the screens' ui/ folders and the tests. They reach the browser only through interfaces
@@ -70,9 +73,16 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and the shell write text sizes through the scaler (see tools/lint/textSize.js).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { mirzal },
+    rules: { 'mirzal/scaled-text-size': 'error' },
+  },
+  {
     files: LOGIC_FILES,
     ignores: NOT_LOGIC,
-    plugins: { mirzal: layering },
+    plugins: { mirzal },
     rules: {
       'mirzal/logic-imports': 'error',
       'no-restricted-globals': ['error', ...BROWSER_OBJECTS],

@@ -1,22 +1,16 @@
 // The entry point: loads the profile and the content side by side, then opens the shell. A
 // content failure is a defect of the shipped files; it keeps the shell closed and shows the
-// error plainly so that a broken catalog cannot go unnoticed.
+// error plainly so that a broken catalog cannot go unnoticed. The font's files load meanwhile,
+// and the shell waits for them a moment, so that its first frame is not drawn in the fallback.
 
 import { createRoot } from 'react-dom/client';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { AppShell } from './AppShell';
 import { HomePlaceholder } from './HomePlaceholder';
-import { kurlandFontFaces } from './kurlandFont';
+import { installFontFaces, waitForFontFaces } from './fontFaces';
 import { createBrowserServices } from './services';
 import { ServicesProvider } from './ServicesContext';
 import { failureText, runStartup } from './startup';
-
-function installFont(): void {
-  const style = document.createElement('style');
-  style.dataset.font = 'kurland';
-  style.textContent = kurlandFontFaces();
-  document.head.append(style);
-}
 
 function rootElement(): HTMLElement {
   const existing = document.getElementById('root');
@@ -49,7 +43,7 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-installFont();
+const fontFaces = installFontFaces(document.fonts);
 const services = createBrowserServices(window);
 
 void runStartup({
@@ -61,10 +55,12 @@ void runStartup({
       index: inflectionIndex(),
     }),
   openShell: () =>
-    createRoot(rootElement()).render(
-      <ServicesProvider services={services}>
-        <AppShell home={HomePlaceholder} />
-      </ServicesProvider>,
+    void waitForFontFaces(fontFaces).then(() =>
+      createRoot(rootElement()).render(
+        <ServicesProvider services={services}>
+          <AppShell home={HomePlaceholder} />
+        </ServicesProvider>,
+      ),
     ),
   showFailure,
   reportError: reportUncaught,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rem, rootFontSize, textScaleFactor } from './textScale';
+import { rootFontSize, textScaleFactor, textSize } from './textScale';
 
 describe('textScaleFactor', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('sizes that follow the factor', () => {
   });
 
   it('writes pixel sizes as rem against a 16 px root', () => {
-    expect(rem(17)).toBe('1.0625rem');
-    expect(rem(16)).toBe('1rem');
+    expect(textSize(17)).toBe('1.0625rem');
+    expect(textSize(16)).toBe('1rem');
   });
 });

@@ -22,7 +22,11 @@ export function rootFontSize(factor: number): string {
   return `${Math.round(factor * 10000) / 100}%`;
 }
 
-/** A text size given in logical pixels at factor 1, as rem, so that it follows the scaler. */
-export function rem(px: number): string {
+/**
+ * A text size given in logical pixels at factor 1, as rem, so that it follows the screen's factor
+ * and the player's own text size: `sx={{ fontSize: textSize(18) }}`. A bare number there would be
+ * pixels, which neither reaches (the lint rule scaled-text-size reports it).
+ */
+export function textSize(px: number): string {
   return `${px / BASE_FONT_SIZE}rem`;
 }

@@ -1,11 +1,14 @@
-// The transient message bar: one short message at a time at the bottom of the screen, for
-// 4 seconds. A new message replaces the one on show, and a message that belongs to a screen
-// goes away with that screen.
+// The transient message bar: short messages at the bottom of the screen, one at a time, each for
+// 4 seconds. A message that comes while another is on show waits for it, so that nothing the
+// players were told is taken away before they could read it; a message that belongs to a screen
+// or a dialog goes away with it, whether on show or still waiting.
 
 import type { TimerHandle, Timers } from '../clock';
 import { ValueStore } from '../store';
 
 export const MESSAGE_DURATION_MS = 4000;
+/** The pause between two messages, long enough for the bar to slide away and come back. */
+export const MESSAGE_GAP_MS = 250;
 
 export interface TransientMessage {
   /** Changes with every message, so that a repeated text still shows anew. */
@@ -17,12 +20,16 @@ export interface TransientMessage {
 
 export class MessageBar {
   private readonly shown = new ValueStore<TransientMessage | undefined>(undefined);
+  private waiting: TransientMessage[] = [];
   private timer: TimerHandle | undefined;
+  /** True from the end of one message until the next may show. */
+  private pausing = false;
   private nextId = 1;
 
   constructor(
     private readonly timers: Timers,
     private readonly durationMs = MESSAGE_DURATION_MS,
+    private readonly gapMs = MESSAGE_GAP_MS,
   ) {}
 
   readonly subscribe = this.shown.subscribe;
@@ -32,23 +39,55 @@ export class MessageBar {
     return this.shown.getSnapshot();
   }
 
+  /** The messages waiting for the bar, next first. */
+  get queue(): readonly TransientMessage[] {
+    return this.waiting;
+  }
+
   show(text: string, owner?: number): void {
-    this.timers.clear(this.timer);
-    const id = this.nextId++;
-    this.timer = this.timers.setTimeout(() => this.hide(id), this.durationMs);
-    this.shown.set({ id, text, owner });
+    const current = this.message;
+    if (current && current.text === text && current.owner === owner) {
+      // The same news again (a button pressed twice): it stays on show for a further 4 seconds
+      // instead of being read twice in a row.
+      this.startTimer(current.id);
+      return;
+    }
+    if (this.waiting.some((message) => message.text === text && message.owner === owner)) return;
+    this.waiting = [...this.waiting, { id: this.nextId++, text, owner }];
+    this.showNext();
   }
 
-  /** Hides the message with this id (or whatever is shown, without an id). */
+  /** Ends the message with this id (or whatever is shown, without an id); the next one follows. */
   hide(id?: number): void {
-    if (!this.message || (id !== undefined && this.message.id !== id)) return;
+    const current = this.message;
+    if (!current || (id !== undefined && current.id !== id)) return;
     this.timers.clear(this.timer);
-    this.timer = undefined;
     this.shown.set(undefined);
+    this.pausing = true;
+    this.timer = this.timers.setTimeout(() => {
+      this.pausing = false;
+      this.timer = undefined;
+      this.showNext();
+    }, this.gapMs);
   }
 
-  /** Hides the message if the given layer asked for it. */
+  /** Takes away every message the given layer asked for, shown or waiting. */
   dropOwner(owner: number): void {
+    this.waiting = this.waiting.filter((message) => message.owner !== owner);
     if (this.message?.owner === owner) this.hide(this.message.id);
+  }
+
+  private showNext(): void {
+    if (this.message || this.pausing) return;
+    const [next, ...rest] = this.waiting;
+    if (!next) return;
+    this.waiting = rest;
+    this.startTimer(next.id);
+    this.shown.set(next);
+  }
+
+  private startTimer(id: number): void {
+    this.timers.clear(this.timer);
+    this.timer = this.timers.setTimeout(() => this.hide(id), this.durationMs);
   }
 }

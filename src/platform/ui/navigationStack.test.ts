@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, type HistoryPort } from './navigationStack';
+import { NavigationStack, type HistoryPort, type LayerKind, type OpenOptions } from './navigationStack';
 
 /** Session history as a browser keeps it: traversals of ours land only when the test says so. */
 class FakeHistory implements HistoryPort {
@@ -45,8 +45,8 @@ function setup() {
   const history = new FakeHistory();
   const stack = new NavigationStack<string>();
   stack.connect(history);
-  const open = (name: string, kind: 'screen' | 'dialog' = 'screen', dismissible = true) =>
-    stack.open<string>(kind, () => name, { dismissible });
+  const open = (name: string, kind: LayerKind = 'screen', options: OpenOptions = {}) =>
+    stack.open<string>(kind, () => name, options);
   const names = () => stack.getSnapshot().layers.map((layer) => layer.view);
   return { history, stack, open, names };
 }
@@ -81,20 +81,31 @@ describe('results of layers', () => {
     expect(names()).toEqual([]);
   });
 
-  it('keeps a closed overlay among the leaving until its exit animation settles', () => {
+  it.each(['screen', 'dialog', 'sheet'] as const)(
+    'keeps a closed %s among the leaving until its exit animation settles',
+    (kind) => {
+      const { stack, open } = setup();
+      const layer = open('leaving', kind);
+      layer.close();
+      expect(stack.getSnapshot().leaving.map((leaving) => leaving.view)).toEqual(['leaving']);
+      stack.settle(layer.id);
+      expect(stack.getSnapshot().leaving).toEqual([]);
+    },
+  );
+
+  it('lets a closed popup go at once, since it has no exit of its own to wait for', () => {
     const { stack, open } = setup();
-    const dialog = open('exit?', 'dialog');
-    dialog.close();
-    expect(stack.getSnapshot().leaving.map((layer) => layer.view)).toEqual(['exit?']);
-    stack.settle(dialog.id);
-    expect(stack.getSnapshot().leaving).toEqual([]);
+    open('speech mode', 'popup').close();
+    expect(stack.getSnapshot()).toEqual({ layers: [], leaving: [] });
   });
 
-  it('lets back dismiss only dismissible layers', () => {
+  it('lets back close only the layers that allow it', () => {
     const { stack, open } = setup();
-    open('must answer', 'dialog', false);
-    expect(stack.dismissTop()).toBe(false);
-    expect(stack.depth).toBe(1);
+    open('results', 'dialog', { closeOnBack: true, closeOnOutsideTap: false });
+    open('must answer', 'dialog', { closeOnBack: false });
+    expect(stack.back()).toBe(false);
+    expect(stack.depth).toBe(2);
+    expect(stack.top()?.closeOnOutsideTap).toBe(true);
   });
 });
 
@@ -128,10 +139,10 @@ describe('browser history', () => {
     expect(history.index).toBe(0);
   });
 
-  it('keeps a non-dismissible layer on back by restoring its entry', () => {
+  it('keeps a layer that back may not close by restoring its entry', () => {
     const { history, open, names } = setup();
     open('game');
-    open('must answer', 'dialog', false);
+    open('must answer', 'dialog', { closeOnBack: false });
     history.press(-1);
     expect(names()).toEqual(['game', 'must answer']);
     expect(history.index).toBe(2);
@@ -171,5 +182,51 @@ describe('browser history', () => {
     expect(history.index).toBe(0);
     open('profile');
     expect(history.entries.slice(0, history.index + 1)).toEqual([0, 1]);
+  });
+
+  it('keeps a results view that no outside tap closes closable by back', async () => {
+    const { history, open, names } = setup();
+    open('game');
+    const results = open('results', 'dialog', { closeOnOutsideTap: false });
+    history.press(-1);
+    await expect(results.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['game']);
+  });
+});
+
+describe('popups', () => {
+  it('closes an open menu on back before the dialog beneath it', async () => {
+    const { history, open, names } = setup();
+    open('profile');
+    const dialog = open('speech', 'dialog');
+    const menu = open('speech mode list', 'popup');
+    history.press(-1);
+    await expect(menu.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['profile', 'speech']);
+    expect(dialog.isOpen()).toBe(true);
+    history.press(-1);
+    expect(names()).toEqual(['profile']);
+  });
+
+  it('gives way to a layer that one of its items opens, which takes over its history entry', async () => {
+    const { history, open, names } = setup();
+    open('profile');
+    const menu = open('menu', 'popup');
+    const dialog = open('confirm', 'dialog');
+    await expect(menu.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['profile', 'confirm']);
+    history.deliver();
+    expect(history.entries.slice(0, history.index + 1)).toEqual([0, 1, 2]);
+    history.press(-1);
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['profile']);
+  });
+
+  it('steps the history back when a menu closes by itself', () => {
+    const { history, open } = setup();
+    open('profile');
+    open('menu', 'popup').close();
+    history.deliver();
+    expect(history.index).toBe(1);
   });
 });

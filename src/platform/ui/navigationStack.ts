@@ -1,11 +1,11 @@
-// The app's stack of screens, dialogs and sheets above the home screen. Every layer returns a
-// value to whoever opened it, and the browser's back button closes the top layer, so the app
-// behaves like a phone app: back leaves the current screen or dismisses the open dialog, and
-// never leaves the home screen.
+// The app's stack of screens, dialogs, sheets and popups (open menus and drop-down lists) above
+// the home screen. Every layer returns a value to whoever opened it, and the browser's back
+// button closes the top layer, so the app behaves like a phone app: back closes the open menu,
+// then the dialog under it, then the screen, and never leaves the home screen.
 
 import { ValueStore } from '../store';
 
-export const LAYER_KINDS = ['screen', 'dialog', 'sheet'] as const;
+export const LAYER_KINDS = ['screen', 'dialog', 'sheet', 'popup'] as const;
 export type LayerKind = (typeof LAYER_KINDS)[number];
 
 export interface LayerHandle<T = unknown> {
@@ -23,21 +23,29 @@ export interface Layer<V> {
   readonly id: number;
   readonly kind: LayerKind;
   readonly view: V;
-  /** Back, a tap outside or Escape may close it without a result. */
-  readonly dismissible: boolean;
+  /** The browser's back (and Escape, which counts as back) closes it without a result. */
+  readonly closeOnBack: boolean;
+  /** A tap outside it closes it without a result (for overlays; a screen has no outside). */
+  readonly closeOnOutsideTap: boolean;
   readonly handle: LayerHandle<unknown>;
 }
 
 export interface NavigationSnapshot<V> {
   /** Open layers, bottom first; the home screen below them is not part of the stack. */
   readonly layers: readonly Layer<V>[];
-  /** Overlays already closed whose exit animation is still running; see `settle`. */
+  /** Screens and overlays already closed whose exit animation is still running; see `settle`. */
   readonly leaving: readonly Layer<V>[];
 }
 
 export interface OpenOptions {
-  dismissible?: boolean;
+  /** True by default. */
+  closeOnBack?: boolean;
+  /** True by default. */
+  closeOnOutsideTap?: boolean;
 }
+
+/** Popups have no exit animation of their own to wait for: they leave the snapshot at once. */
+const animatesOut = (layer: Layer<unknown>) => layer.kind !== 'popup';
 
 /**
  * The part of the browser's session history the stack needs. Each entry the stack adds carries
@@ -127,23 +135,28 @@ export class NavigationStack<V> {
       id,
       kind,
       view: makeView(handle),
-      dismissible: options.dismissible ?? true,
+      closeOnBack: options.closeOnBack ?? true,
+      closeOnOutsideTap: options.closeOnOutsideTap ?? true,
       handle: handle as LayerHandle<unknown>,
     };
+    // A menu does not stay open under what one of its items opens: it goes first, and the new
+    // layer takes over its history entry.
+    const firstPopup = this.topPopupsStart();
+    if (firstPopup < this.depth) this.removeFrom(firstPopup, undefined);
     this.update({ ...this.snapshot, layers: [...this.snapshot.layers, layer] });
     this.syncHistory();
     return handle;
   }
 
-  /** Closes the top layer without a result if it may be dismissed; true when it closed. */
-  dismissTop(): boolean {
+  /** Closes the top layer without a result, as the browser's back does, if it allows that. */
+  back(): boolean {
     const top = this.top();
-    if (!top || !top.dismissible) return false;
+    if (!top || !top.closeOnBack) return false;
     this.closeLayer(top.id, undefined);
     return true;
   }
 
-  /** Tells the stack that a leaving overlay has finished its exit animation. */
+  /** Tells the stack that a leaving layer has finished its exit animation. */
   settle(id: number): void {
     if (!this.snapshot.leaving.some((layer) => layer.id === id)) return;
     this.update({ ...this.snapshot, leaving: this.snapshot.leaving.filter((layer) => layer.id !== id) });
@@ -158,11 +171,24 @@ export class NavigationStack<V> {
   private closeLayer(id: number, result: unknown): void {
     const index = this.snapshot.layers.findIndex((layer) => layer.id === id);
     if (index < 0) return;
+    this.removeFrom(index, result);
+    this.syncHistory();
+  }
+
+  /** Where the run of popups at the top of the stack begins (the depth when there is none). */
+  private topPopupsStart(): number {
+    let index = this.depth;
+    while (index > 0 && this.snapshot.layers[index - 1]!.kind === 'popup') index -= 1;
+    return index;
+  }
+
+  /** Takes out the layer at index and all above it; the one at index ends with result. */
+  private removeFrom(index: number, result: unknown): void {
     const closing = this.snapshot.layers.slice(index).reverse();
-    const overlays = closing.filter((layer) => layer.kind !== 'screen');
+    const id = this.snapshot.layers[index]?.id;
     this.update({
       layers: this.snapshot.layers.slice(0, index),
-      leaving: [...this.snapshot.leaving, ...overlays],
+      leaving: [...this.snapshot.leaving, ...closing.filter(animatesOut)],
     });
     // Layers above the closed one were not chosen by anyone: they end without a result.
     for (const layer of closing) {
@@ -171,7 +197,6 @@ export class NavigationStack<V> {
       resolve?.(layer.id === id ? result : undefined);
       for (const listener of [...this.closeListeners]) listener(layer as Layer<unknown>);
     }
-    this.syncHistory();
   }
 
   private onHistoryMove(depth: number): void {
@@ -182,7 +207,7 @@ export class NavigationStack<V> {
       // The player pressed back (or forward): close layers down to the entry landed on, as far
       // as the layers allow.
       while (this.depth > depth) {
-        if (!this.dismissTop()) break;
+        if (!this.back()) break;
       }
     }
     this.syncHistory();

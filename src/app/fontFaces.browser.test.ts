@@ -1,0 +1,51 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FONT_FAMILY, installFontFaces, waitForFontFaces } from './fontFaces';
+
+/** The width of a text drawn in Kurland over a fallback: equal over two fallbacks when Kurland has it. */
+function drawnInKurland(text: string): boolean {
+  const context = document.createElement('canvas').getContext('2d')!;
+  const widthOver = (fallback: string) => {
+    context.font = `400 40px "${FONT_FAMILY}", ${fallback}`;
+    return context.measureText(text).width;
+  };
+  return widthOver('monospace') === widthOver('serif');
+}
+
+beforeAll(async () => {
+  await waitForFontFaces(installFontFaces(document.fonts), 10_000);
+});
+
+describe('the Kurland faces', () => {
+  it.each([...'→•″–—«»✓○…', 'ΣΚΈΨΟΥ', 'Mirzal 42', 'ΰΐ'])('draw %s themselves', (text) => {
+    expect(drawnInKurland(text)).toBe(true);
+  });
+
+  it('leave a sign they lack to the fallbacks, as the check above would notice', () => {
+    expect(drawnInKurland('☃')).toBe(false);
+  });
+
+  it('load in every weight the theme uses', () => {
+    const faces = [...document.fonts].filter((face) => face.family === FONT_FAMILY);
+    expect(faces.every((face) => face.status === 'loaded')).toBe(true);
+    expect(new Set(faces.map((face) => face.weight))).toEqual(
+      new Set(['400', '500', '600', '700', '800', '900']),
+    );
+  });
+});
+
+describe('waitForFontFaces', () => {
+  it('gives up after its limit when a face never arrives', async () => {
+    const never = { loaded: new Promise<FontFace>(() => {}) } as FontFace;
+    const started = performance.now();
+    await waitForFontFaces([never], 200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(195);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('settles at once when a face fails, leaving it to the fallbacks', async () => {
+    const failed = { loaded: Promise.reject(new Error('404')) } as FontFace;
+    const started = performance.now();
+    await waitForFontFaces([failed], 5000);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+});
