@@ -79,21 +79,16 @@ export function StatisticsRow({ line }: { line: string }) {
 export function SoundRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
   const labelId = useId();
   return (
-    <ListItem
-      disableGutters
-      secondaryAction={
-        <Switch
-          edge="end"
-          checked={on}
-          onChange={(event) => onChange(event.target.checked)}
-          slotProps={{ input: { 'aria-labelledby': labelId } }}
-        />
-      }
-    >
+    <ListItem disableGutters>
       <ListItemIcon sx={rowIcon}>
         <VolumeUpIcon />
       </ListItemIcon>
       <ListItemText id={labelId} primary={SOUND_LABEL} />
+      <Switch
+        checked={on}
+        onChange={(event) => onChange(event.target.checked)}
+        slotProps={{ input: { 'aria-labelledby': labelId } }}
+      />
     </ListItem>
   );
 }
