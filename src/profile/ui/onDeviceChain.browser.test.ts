@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('one on-device answer for the profile, the microphone test and the rounds', () => {
-  it('Greek installed on the device: every part says so and listens locally', async () => {
+  it('Greek installed on the device: the check, the test and the round say so and listen locally', async () => {
     const started = chromiumRecognizer('available');
     const services = createBrowserServices(window);
 
