@@ -91,10 +91,12 @@ test.describe('the profile', () => {
 test.describe('the speech section, where the browser recognizes on the device', () => {
   test('checks Greek, downloads the model and checks again', async ({ page }, testInfo) => {
     await page.setViewportSize(PHONE_SIZES[0]);
-    await installSpeechDouble(page, { onDevice: { greek: 'downloadable', installMs: 200 } });
+    await installSpeechDouble(page, { onDevice: { greek: 'downloadable', installMs: 200, answerMs: 1500 } });
     await openProfile(page);
     await scrollScreenTo(page, 'Αναγνώριση ομιλίας');
     await page.getByRole('button', { name: 'ΕΛΕΓΧΟΣ ΕΛΛΗΝΙΚΩΝ' }).click();
+    await expect(page.getByRole('button', { name: 'ΕΛΕΓΧΟΣ…' })).toBeDisabled();
+    await screenshot(page, testInfo, 'speech-checking');
     await expect(page.getByText('Η υπηρεσία αναφέρει διαθέσιμα Ελληνικά.')).toBeVisible();
     await expect(
       page.getByText('Offline Android: υπάρχει λήψη/εκκρεμεί εγκατάσταση Ελληνικών.'),

@@ -17,6 +17,8 @@ export interface OnDeviceOptions {
   readonly greek: OnDeviceAvailability;
   /** How long install takes to finish a download. */
   readonly installMs?: number;
+  /** How long available takes to answer, as Chromium asks its language packs first. */
+  readonly answerMs?: number;
 }
 
 export interface SpeechDoubleOptions {
@@ -185,6 +187,7 @@ function install(options: SpeechDoubleOptions): void {
     statics.available = async (value: unknown) => {
       const call = readOptions('available', value);
       log.onDeviceCalls.push(call);
+      await new Promise((resolve) => setTimeout(resolve, onDevice.answerMs ?? 0));
       // Without processLocally the answer covers the remote service too, which knows Greek.
       if (!call.processLocally)
         return call.langs.length > 0 && call.langs.every(isGreek) ? 'available' : 'unavailable';
