@@ -66,9 +66,9 @@ test.describe('start-up', () => {
     await expect(heading).toBeVisible();
     await expect
       .poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize))
-      .toBe(`${57 * 0.94}px`);
+      .toBe(`${26 * 0.94}px`);
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize)).toBe('57px');
+    await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize)).toBe('26px');
   });
 });
 

@@ -26,7 +26,8 @@ export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
       role="region"
       aria-labelledby={GUIDE_TITLE_ID}
       data-testid="two-phone-guide"
-      sx={{ height: guideSheetHeight(screen), display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      // Never squeezed below its height: on a very low screen the sheet scrolls instead.
+      sx={{ height: guideSheetHeight(screen), flex: 'none', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2.5, pr: 1, pt: 1.5, pb: 0.5 }}>
         <Typography
