@@ -53,6 +53,7 @@ function Overlay({ layer, open, core }: { layer: Layer<View>; open: boolean; cor
         slotProps={{
           transition,
           paper: {
+            'aria-labelledby': view.labelledBy,
             sx: {
               mx: 'auto',
               width: '100%',

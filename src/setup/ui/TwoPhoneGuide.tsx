@@ -23,8 +23,6 @@ export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
   const screen = useScreenSize();
   return (
     <Box
-      role="region"
-      aria-labelledby={GUIDE_TITLE_ID}
       data-testid="two-phone-guide"
       // Never squeezed below its height: on a very low screen the sheet scrolls instead.
       sx={{ height: guideSheetHeight(screen), flex: 'none', display: 'flex', flexDirection: 'column' }}
@@ -44,6 +42,10 @@ export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
         </Tooltip>
       </Box>
       <Box
+        // Reachable by keyboard, so that the list can be scrolled without a touch screen.
+        role="region"
+        aria-labelledby={GUIDE_TITLE_ID}
+        tabIndex={0}
         sx={{
           flex: '1 1 0',
           minHeight: 0,
@@ -82,5 +84,7 @@ export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
 
 /** Opens the guide over the caller's screen or dialog; settles when it is closed. */
 export async function showTwoPhoneGuide(ui: Pick<UiServices, 'showSheet'>): Promise<void> {
-  await ui.showSheet<void>((close) => <TwoPhoneGuide onClose={() => close()} />);
+  await ui.showSheet<void>((close) => <TwoPhoneGuide onClose={() => close()} />, {
+    labelledBy: GUIDE_TITLE_ID,
+  });
 }
