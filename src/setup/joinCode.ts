@@ -17,7 +17,8 @@ export function joinParameter(search: string): string | undefined {
 
 /** What "ΣΥΝΔΕΣΗ" hands on: the field's text without surrounding white space, in capitals. */
 export function enteredCode(text: string): string {
-  // The room code module's Greek look-alike letters join this once it is on main.
+  // Greek letters that look like the code's Latin ones are left to the room code rules, which
+  // the helper screen applies when it joins.
   return text.trim().toUpperCase();
 }
 
