@@ -17,9 +17,10 @@ import { registerJsonBody } from './http/json-body';
 import { addFloodGuard } from './http/flood-guard';
 import { RequestRefusal } from './http/refusal';
 import { sharedLimitStore } from './http/shared-limit-store';
+import { API_PATH } from '../src/rooms/apiPath';
 
 export const APP_PATH = '/mirzal/';
-export const API_PREFIX = '/mirzal/api';
+export const API_PREFIX = API_PATH;
 
 export interface ServerDependencies {
   /** The service's clock in epoch milliseconds; tests move it to age rooms. */
