@@ -94,7 +94,6 @@ export function CategoriesStep({
           // Always there, so that the players see at once that the list goes on.
           overflowY: 'scroll',
           overscrollBehavior: 'contain',
-          pr: 0.75,
           scrollbarWidth: 'thin',
           scrollbarColor: `${alpha('#FFFFFF', 0.35)} transparent`,
         }}
@@ -105,6 +104,9 @@ export function CategoriesStep({
             gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
             rowGap: '5px',
             columnGap: '6px',
+            // Room for the badges that stand out over the tiles' corners.
+            pt: '6px',
+            pr: '6px',
             pb: 1,
           }}
         >

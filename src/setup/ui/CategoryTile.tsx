@@ -36,9 +36,9 @@ export function CategoryTile({ category, index, height, nameTextSize, onToggle }
         position: 'relative',
         height,
         minWidth: 0,
-        px: 1.25,
+        px: 1,
         justifyContent: 'flex-start',
-        gap: 1,
+        gap: 0.75,
         borderRadius: '14px',
         textAlign: 'left',
         border: '1px solid',
@@ -48,13 +48,16 @@ export function CategoryTile({ category, index, height, nameTextSize, onToggle }
         '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: 2 },
       }}
     >
-      <Mark aria-hidden sx={{ flex: 'none', color: selected ? color : alpha('#FFFFFF', 0.45) }} />
+      <Mark
+        aria-hidden
+        sx={{ flex: 'none', fontSize: textSize(20), color: selected ? color : alpha('#FFFFFF', 0.45) }}
+      />
       <Typography
         component="span"
         sx={{
           flex: 1,
           minWidth: 0,
-          pr: 2,
+          pr: 0.5,
           fontSize: textSize(nameTextSize),
           fontWeight: 700,
           lineHeight: 1.2,
@@ -73,9 +76,10 @@ export function CategoryTile({ category, index, height, nameTextSize, onToggle }
           aria-label={cardsLabel}
           data-testid={`badge-${category.id}`}
           sx={{
+            // On the corner, half outside, so that the name keeps the tile's width.
             position: 'absolute',
-            top: 3,
-            right: 3,
+            top: -6,
+            right: -6,
             minWidth: 20,
             height: 20,
             px: 0.5,
