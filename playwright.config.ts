@@ -2,8 +2,6 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
-/** The flows' own page (e2e/pages), which opens the profile until the landing screen does. */
-const pagesPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,21 +16,11 @@ export default defineConfig({
     hasTouch: true,
     locale: 'el-GR',
   },
-  webServer: [
-    {
-      command: `tsx server/main.ts`,
-      env: { PORT: String(port), HOST: '127.0.0.1' },
-      url: `http://127.0.0.1:${port}/mirzal/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command:
-        'vite build --config e2e/pages/vite.config.ts --logLevel warn && ' +
-        `vite preview --config e2e/pages/vite.config.ts --host 127.0.0.1 --port ${pagesPort} --strictPort`,
-      url: `http://127.0.0.1:${pagesPort}/mirzal/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: {
+    command: `tsx server/main.ts`,
+    env: { PORT: String(port), HOST: '127.0.0.1' },
+    url: `http://127.0.0.1:${port}/mirzal/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 });

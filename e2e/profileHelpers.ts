@@ -4,11 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-/**
- * Until the landing screen opens the profile, the flows run on a page of their own (e2e/pages),
- * served beside the app on the next port, whose home holds the landing screen's profile button.
- */
-export const APP = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8199) + 1}/mirzal/`;
+export const APP = '/mirzal/';
 /** The landing screen's way to the profile. */
 export const PROFILE_BUTTON = 'Προφίλ και ρυθμίσεις';
 export const PROFILE_TITLE = 'ΤΟ ΠΡΟΦΙΛ ΜΟΥ';
@@ -46,7 +42,7 @@ export async function openApp(page: Page): Promise<void> {
 
 /** Opens the app and the profile from the landing screen's title bar. */
 export async function openProfile(page: Page): Promise<void> {
-  if (!page.url().startsWith(APP)) await openApp(page);
+  if (!page.url().includes(APP)) await openApp(page);
   await page.getByRole('button', { name: PROFILE_BUTTON }).click();
   await expect(page.getByRole('heading', { level: 1, name: PROFILE_TITLE })).toBeVisible();
 }

@@ -3,8 +3,11 @@
 // error plainly so that a broken catalog cannot go unnoticed. The font's files load meanwhile,
 // and the shell waits for them a moment, so that its first frame is not drawn in the fallback.
 
+import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import { inflectionIndex } from '../language/inflectionIndex';
+import { useUi } from '../platform/ui/UiRoot';
+import { openProfileScreen } from '../profile/ui/openProfileScreen';
 import { joinParameter } from '../setup/joinCode';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
@@ -52,7 +55,9 @@ const joinCode = joinParameter(window.location.search);
 // The landing screen opens each other screen through the module that owns it. The game screen,
 // the profile screen and the helper screen are wired in here as they arrive.
 function Home() {
-  return <SetupScreen joinCode={joinCode} />;
+  const ui = useUi();
+  const openProfile = useCallback(() => openProfileScreen(ui, services), [ui]);
+  return <SetupScreen joinCode={joinCode} openProfile={openProfile} />;
 }
 
 void runStartup({
