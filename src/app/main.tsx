@@ -3,10 +3,16 @@
 // error plainly so that a broken catalog cannot go unnoticed. The font's files load meanwhile,
 // and the shell waits for them a moment, so that its first frame is not drawn in the fallback.
 
+import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { MatchConfig } from '../game/ports';
+import { openGameScreen } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
+import { useUi } from '../platform/ui/UiRoot';
+import { openProfileScreen } from '../profile/ui/openProfileScreen';
+import { joinParameter } from '../setup/joinCode';
+import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
-import { HomePlaceholder } from './HomePlaceholder';
 import { installFontFaces, waitForFontFaces } from './fontFaces';
 import { createBrowserServices } from './services';
 import { ServicesProvider } from './ServicesContext';
@@ -45,6 +51,17 @@ function reportUncaught(error: unknown): void {
 
 const fontFaces = installFontFaces(document.fonts);
 const services = createBrowserServices(window);
+// An invitation link carries the room code here; the address is read once, at start.
+const joinCode = joinParameter(window.location.search);
+
+// The landing screen opens each other screen through the module that owns it: the game screen
+// and the profile screen here, the helper screen and the pairing dialog as they arrive.
+function Home() {
+  const ui = useUi();
+  const openProfile = useCallback(() => openProfileScreen(ui, services), [ui]);
+  const startGame = useCallback((config: MatchConfig) => openGameScreen(ui, services, config), [ui]);
+  return <SetupScreen joinCode={joinCode} openProfile={openProfile} startGame={startGame} />;
+}
 
 void runStartup({
   loadProfile: () => services.profile.loadProfile(),
@@ -58,7 +75,7 @@ void runStartup({
     void waitForFontFaces(fontFaces).then(() =>
       createRoot(rootElement()).render(
         <ServicesProvider services={services}>
-          <AppShell home={HomePlaceholder} />
+          <AppShell home={Home} />
         </ServicesProvider>,
       ),
     ),
