@@ -1,7 +1,11 @@
-// The game screen in the real browser stack: the app's services, the Web Speech adapter over the
-// scripted recognizer, the room service for the helper phone, and the screen at phone sizes.
+// The game screen in the real browser stack: the app opened from its landing screen, the Web
+// Speech adapter over the scripted recognizer, and the room service for the helper phone. The
+// checks at phone sizes open the game through the flows' own page, which can deal the hardest
+// board the catalog has (its longest prompt and labels) to five odd team names.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { continueTo, openLanding, shownStep } from './setupHelpers';
 import { installSpeechDouble, speechOf } from './speechDouble';
 import { expect, test } from './gamePage';
 
@@ -62,41 +66,72 @@ function overflowProblems(page: Page): Promise<string[]> {
 
 const tile = (page: Page, index: number) => page.getByTestId(`answer-tile-${index}`);
 
+/** The card the ledger wrote down last, which is the one on show once its write has landed. */
+async function cardOnShow(page: Page, before: string | undefined): Promise<{ id: string; labels: string[] }> {
+  const last = () =>
+    page.evaluate(() => {
+      const raw = localStorage.getItem('mirzal.mirzalQuestionLedgerV1');
+      return raw === null ? undefined : (JSON.parse(JSON.parse(raw) as string) as { _last?: string })._last;
+    });
+  await expect.poll(last).not.toBe(before);
+  const id = (await last())!;
+  const card = CATALOG.categories.flatMap((category) => category.cards).find((entry) => entry.id === id)!;
+  return { id, labels: card.answers.map((answer) => answer.label) };
+}
+
+const CATALOG = JSON.parse(readFileSync('public/assets/cards/catalog.json', 'utf8')) as {
+  categories: Array<{ name: string; cards: Array<{ id: string; answers: Array<{ label: string }> }> }>;
+};
+
+/** From the landing screen with its defaults to the first round's preview. */
+async function openMatch(page: Page): Promise<void> {
+  await openLanding(page);
+  await continueTo(page, 2);
+  await page.getByRole('button', { name: 'ΠΑΜΕ ΝΑ ΠΑΙΞΟΥΜΕ' }).click();
+  await expect(page.getByRole('button', { name: START })).toBeVisible({ timeout: 15_000 });
+}
+
 test.describe('a match on one phone', () => {
   test.setTimeout(120_000);
 
-  test('plays from the preview to the results and back home', async ({ page, gamePage }) => {
+  test('plays from the wizard through a round that runs out, its review and a perfect round, to the results and back', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await installSpeechDouble(page);
-    await page.goto(
-      gamePage.url({ teams: 'Λύκοι|Αετοί', rounds: '2', seconds: '8', cards: 'food-01,food-02' }),
-    );
+    await openLanding(page);
+    await page.getByLabel('ΟΜΑΔΑ 1').fill('Λύκοι');
+    await page.getByLabel('ΟΜΑΔΑ 2').fill('Αετοί');
+    await continueTo(page, 1);
+    await page.getByRole('button', { name: '30″' }).click();
+    await page.getByRole('button', { name: 'Λιγότεροι γύροι' }).click();
+    await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ', exact: true }).click();
+    await page.getByRole('button', { name: 'ΠΑΜΕ ΝΑ ΠΑΙΞΟΥΜΕ' }).click();
     const speech = speechOf(page);
 
+    await expect(page.getByText('Λύκοι • ΓΥΡΟΣ 1/2')).toBeVisible({ timeout: 15_000 });
+    const first = await cardOnShow(page, undefined);
     await page.getByRole('button', { name: START }).click();
     await expect(page.getByTestId('countdown-digit')).toHaveText('3');
-    expect(await speech.say('βάζουμε ντομάτα και')).toBe(true);
-    await speech.say('βάζουμε ντομάτα και αγγούρι', { final: true });
-    await expect(tile(page, 0)).toHaveAttribute('aria-label', 'Ντομάτα');
+    expect(await speech.say(`λέμε ${first.labels[0]} και`)).toBe(true);
+    await speech.say(`λέμε ${first.labels[0]} και ${first.labels[1]}`, { final: true });
+    await expect(tile(page, 0)).toHaveAttribute('aria-label', first.labels[0]!);
     await expect(tile(page, 1)).toHaveAttribute('data-found', 'true');
-    await expect(page.getByTestId('team-chip-0')).toHaveText('Ο1: 8');
+    const afterTwo = await page.getByTestId('team-chip-0').textContent();
+    expect(afterTwo).not.toBe('Ο1: 0');
 
     // The round runs out; in the review a missed answer is given by a tap.
-    await expect(page.getByText('ΕΛΕΓΧΟΣ ΓΥΡΟΥ • πάτησε για διόρθωση')).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Φέτα', exact: true }).click();
-    await expect(page.getByTestId('team-chip-0')).not.toHaveText('Ο1: 8');
-    const banked = await page.getByTestId('team-chip-0').textContent();
+    await expect(page.getByText('ΕΛΕΓΧΟΣ ΓΥΡΟΥ • πάτησε για διόρθωση')).toBeVisible({ timeout: 40_000 });
+    await page.getByRole('button', { name: first.labels[2], exact: true }).click();
+    await expect(page.getByTestId('team-chip-0')).not.toHaveText(afterTwo!);
+    const banked = (await page.getByTestId('team-chip-0').textContent())!.replace('Ο1: ', '');
     await page.getByRole('button', { name: 'ΕΠΟΜΕΝΗ' }).click();
 
     await expect(page.getByText('Αετοί • ΓΥΡΟΣ 2/2')).toBeVisible();
+    const second = await cardOnShow(page, first.id);
     await page.getByRole('button', { name: START }).click();
-    await speech.say(
-      'μουσακάς σουβλάκι γεμιστά παστίτσιο φασολάδα γύρος σπανακόπιτα ντολμαδάκια φακές στιφάδο',
-      {
-        final: true,
-      },
-    );
+    await speech.say(second.labels.join(' '), { final: true });
     await expect(page.getByText('ΤΕΛΕΙΟΣ ΓΥΡΟΣ! 10/10')).toBeVisible();
     await page.getByRole('button', { name: 'ΤΕΛΙΚΟ' }).click();
 
@@ -104,7 +139,7 @@ test.describe('a match on one phone', () => {
     await expect(results).toBeVisible();
     await expect(results.getByRole('heading')).toHaveText('ΜΕΓΑΛΗ ΝΙΚΗ!');
     await expect(results.getByTestId('winners')).toHaveText('Αετοί');
-    await expect(results.locator('li')).toHaveText(['Αετοί40', `Λύκοι${banked!.replace('Ο1: ', '')}`]);
+    await expect(results.locator('li')).toHaveText(['Αετοί40', `Λύκοι${banked}`]);
     // The results' confetti flies over the view that fills the screen, not under it.
     const layers = await page.evaluate(() => ({
       confetti: Number(document.querySelector<HTMLCanvasElement>('body > canvas')?.style.zIndex ?? 0),
@@ -113,14 +148,14 @@ test.describe('a match on one phone', () => {
     expect(layers.confetti).toBeGreaterThan(layers.dialog);
 
     await page.getByRole('button', { name: 'ΝΕΟ ΠΑΙΧΝΙΔΙ' }).click();
-    await expect(page.getByTestId('games-closed')).toHaveText('1');
     await expect(page.getByTestId('game-screen')).toHaveCount(0);
+    await expect(shownStep(page)).toHaveAttribute('data-page', '2');
     expect(errors).toEqual([]);
   });
 
-  test('keeps the round in its preview when the microphone is refused', async ({ page, gamePage }) => {
+  test('keeps the round in its preview when the microphone is refused', async ({ page }) => {
     await installSpeechDouble(page, { microphone: 'refused' });
-    await page.goto(gamePage.url({ cards: 'food-01' }));
+    await openMatch(page);
     await page.getByRole('button', { name: START }).click();
     const dialog = page.getByRole('dialog', { name: 'ΧΡΕΙΑΖΕΤΑΙ ΜΙΚΡΟΦΩΝΟ' });
     await expect(dialog).toBeVisible();
@@ -133,13 +168,27 @@ test.describe('a match on one phone', () => {
 
   test('pauses when the recognizer refuses mid-round, and tells the players what to check', async ({
     page,
-    gamePage,
   }) => {
     await installSpeechDouble(page, { refuseWith: 'not-allowed' });
-    await page.goto(gamePage.url({ cards: 'food-01' }));
+    await openMatch(page);
     await page.getByRole('button', { name: START }).click();
     await expect(page.getByText('ΠΑΥΣΗ', { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Έλεγξε άδεια μικροφώνου και ελληνικά από το προφίλ')).toBeVisible();
+  });
+
+  test('leaves the match through the exit question, the round paused until then', async ({ page }) => {
+    await installSpeechDouble(page);
+    await openMatch(page);
+    await page.getByRole('button', { name: START }).click();
+    await expect(page.getByRole('button', { name: 'Παύση' })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Έξοδος' }).click();
+    const question = page.getByRole('dialog', { name: 'ΕΞΟΔΟΣ ΑΠΟ ΤΟ ΠΑΙΧΝΙΔΙ;' });
+    await expect(question).toBeVisible();
+    await expect(page.getByText('ΠΑΥΣΗ', { exact: true })).toBeAttached();
+    await expectNoSeriousViolations(page, 'exit question');
+    await question.getByRole('button', { name: 'ΕΞΟΔΟΣ' }).click();
+    await expect(page.getByTestId('game-screen')).toHaveCount(0);
+    await expect(shownStep(page)).toHaveAttribute('data-page', '2');
   });
 });
 

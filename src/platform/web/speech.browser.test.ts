@@ -244,8 +244,10 @@ describe('the microphone question', () => {
 
   it.each([
     ['NotAllowedError', false],
-    ['NotFoundError', false],
-    ['NotReadableError', true], // busy elsewhere: the recognizer may still get it
+    ['SecurityError', false],
+    // No microphone found, or one busy elsewhere: left to the recognizer, which says so itself.
+    ['NotFoundError', true],
+    ['NotReadableError', true],
   ])('answered with %s gives %s', async (name, expected) => {
     const browser = undecided(() => Promise.reject(new DOMException('', name)));
     const { available } = await setUp({

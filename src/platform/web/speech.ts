@@ -62,11 +62,11 @@ export const STOP_LIMIT_MS = 2000;
 /** How long cancel waits for the end. */
 export const CANCEL_LIMIT_MS = 1000;
 /**
- * What getUserMedia rejects with when there is no microphone to listen with: refused by the
- * player or the page's policy, or none at all. Other failures (a microphone busy elsewhere) are
- * left to the recognizer, which may still get it.
+ * What getUserMedia rejects with when the player (or the page's policy) refuses the microphone.
+ * Other failures (no microphone found, one busy elsewhere) are left to the recognizer, which
+ * reports them in its own words once it starts.
  */
-const MICROPHONE_REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'NotFoundError']);
+const MICROPHONE_REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
 
 /** How long initialize waits for the permission query, which some browsers never answer. */
 export const PERMISSION_QUERY_LIMIT_MS = 1000;

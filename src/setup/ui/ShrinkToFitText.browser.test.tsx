@@ -28,9 +28,10 @@ async function fitted(text: string, size: number, width: number, scaled = false)
   return { size: Number(drawn.dataset.fitSize), lines: linesOf(drawn), drawn };
 }
 
+/** The lines of the element's text (its first child; a sizer of no height follows it). */
 function linesOf(element: HTMLElement): number {
   const range = document.createRange();
-  range.selectNodeContents(element);
+  range.selectNodeContents(element.firstChild!);
   return new Set(
     [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
   ).size;

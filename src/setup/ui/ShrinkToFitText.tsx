@@ -132,6 +132,8 @@ function measure(
   return size;
 }
 
+const SIZER: CSSProperties = { display: 'block', height: 0, overflow: 'hidden' };
+
 export interface ShrinkToFitTextProps {
   readonly text: string;
   readonly style?: FitTextStyle;
@@ -151,8 +153,12 @@ export function ShrinkToFitText({ text, style = {}, boxStyle, component = 'div' 
   const start = style.size ?? FIT_DEFAULT_SIZE;
   const [fitted, setFitted] = useState<{ key: string; size: number } | undefined>(undefined);
 
+  // The width comes from a sizer of no height inside the text: its size follows the width the
+  // text may take and nothing else, so a new fit (which changes the text's height) never makes
+  // the observer report again within the same frame.
+  const sizer = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const target = element.current;
+    const target = sizer.current;
     if (!target) return undefined;
     // The observer reports the width after the browser's own layout and before it paints; the
     // fit is drawn at once, in that same frame, so it costs no layout of its own and the text is
@@ -199,6 +205,7 @@ export function ShrinkToFitText({ text, style = {}, boxStyle, component = 'div' 
       }}
     >
       {text}
+      <span ref={sizer} aria-hidden style={SIZER} />
     </Element>
   );
 }
