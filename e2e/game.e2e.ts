@@ -66,21 +66,18 @@ function overflowProblems(page: Page): Promise<string[]> {
 
 const tile = (page: Page, index: number) => page.getByTestId(`answer-tile-${index}`);
 
-/** The card the ledger wrote down last, which is the one on show once its write has landed. */
-async function cardOnShow(page: Page, before: string | undefined): Promise<{ id: string; labels: string[] }> {
-  const last = () =>
-    page.evaluate(() => {
-      const raw = localStorage.getItem('mirzal.mirzalQuestionLedgerV1');
-      return raw === null ? undefined : (JSON.parse(JSON.parse(raw) as string) as { _last?: string })._last;
-    });
-  await expect.poll(last).not.toBe(before);
-  const id = (await last())!;
-  const card = CATALOG.categories.flatMap((category) => category.cards).find((entry) => entry.id === id)!;
-  return { id, labels: card.answers.map((answer) => answer.label) };
+/** The card of the round on show, found in the catalog by the prompt its header shows. */
+async function cardOnShow(page: Page): Promise<{ prompt: string; labels: string[] }> {
+  const prompt = (await page.getByTestId('game-screen').locator('header h1').textContent())!;
+  const card = CATALOG.categories
+    .flatMap((category) => category.cards)
+    .find((entry) => entry.prompt === prompt);
+  if (!card) throw new Error(`no card asks "${prompt}"`);
+  return { prompt, labels: card.answers.map((answer) => answer.label) };
 }
 
 const CATALOG = JSON.parse(readFileSync('public/assets/cards/catalog.json', 'utf8')) as {
-  categories: Array<{ name: string; cards: Array<{ id: string; answers: Array<{ label: string }> }> }>;
+  categories: Array<{ name: string; cards: Array<{ prompt: string; answers: Array<{ label: string }> }> }>;
 };
 
 /** From the landing screen with its defaults to the first round's preview. */
@@ -111,7 +108,7 @@ test.describe('a match on one phone', () => {
     const speech = speechOf(page);
 
     await expect(page.getByText('Λύκοι • ΓΥΡΟΣ 1/2')).toBeVisible({ timeout: 15_000 });
-    const first = await cardOnShow(page, undefined);
+    const first = await cardOnShow(page);
     await page.getByRole('button', { name: START }).click();
     await expect(page.getByTestId('countdown-digit')).toHaveText('3');
     expect(await speech.say(`λέμε ${first.labels[0]} και`)).toBe(true);
@@ -129,7 +126,8 @@ test.describe('a match on one phone', () => {
     await page.getByRole('button', { name: 'ΕΠΟΜΕΝΗ' }).click();
 
     await expect(page.getByText('Αετοί • ΓΥΡΟΣ 2/2')).toBeVisible();
-    const second = await cardOnShow(page, first.id);
+    const second = await cardOnShow(page);
+    expect(second.prompt).not.toBe(first.prompt);
     await page.getByRole('button', { name: START }).click();
     await speech.say(second.labels.join(' '), { final: true });
     await expect(page.getByText('ΤΕΛΕΙΟΣ ΓΥΡΟΣ! 10/10')).toBeVisible();
@@ -214,7 +212,8 @@ test.describe('the screen at phone sizes, with the longest texts of the catalog'
       const shot = (state: string) =>
         page.screenshot({ path: `test-results/screens/${size.width}x${size.height}-${state}.png` });
 
-      await expect(page.getByRole('button', { name: START })).toBeVisible();
+      // The flows' page is compiled on its first visit, which takes a while on a busy machine.
+      await expect(page.getByRole('button', { name: START })).toBeVisible({ timeout: 45_000 });
       // The preview's helper entry shows its room's code, on screens tall enough for it.
       await expect(page.getByRole('button', { name: /^ΚΩΔΙΚΟΣ: [A-Z0-9]{6}$/ })).toHaveCount(
         size.height >= 520 ? 1 : 0,

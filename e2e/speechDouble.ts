@@ -29,9 +29,9 @@ export interface SpeechDoubleOptions {
   /** Leave SpeechRecognition out altogether, as a browser without it would. */
   readonly absent?: boolean;
   /**
-   * The player's answer to the browser's microphone question: allowed by default. Refused, the
-   * page's getUserMedia fails with NotAllowedError, as it does after "Block" in Chrome's prompt
-   * (headless Chromium answers every question it was not told about so).
+   * The player's answer to the browser's microphone question: allowed by default (the page's
+   * permission is granted). Refused, the page's getUserMedia fails with NotAllowedError, as it
+   * does after "Block" in Chrome's prompt.
    */
   readonly microphone?: 'allowed' | 'refused';
   /** Give the recognizer Chromium's on-device methods; without it they are missing, as in older versions. */
@@ -214,6 +214,12 @@ function install(options: SpeechDoubleOptions): void {
 
   const live = () => (current && !current.ended && current.listening ? current : undefined);
   const win = window as unknown as Record<string, unknown>;
+  if (options.microphone === 'refused' && navigator.mediaDevices) {
+    // The player answers the browser's question with "Block"; the page has no microphone of its
+    // own to be asked about otherwise, since the flows run without one.
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  }
   if (!options.absent) {
     win.SpeechRecognition = FakeRecognition;
     win.webkitSpeechRecognition = FakeRecognition;
