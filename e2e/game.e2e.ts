@@ -64,8 +64,6 @@ function overflowProblems(page: Page): Promise<string[]> {
   });
 }
 
-const tile = (page: Page, index: number) => page.getByTestId(`answer-tile-${index}`);
-
 /** The card of the round on show, found in the catalog by the prompt its header shows. */
 async function cardOnShow(page: Page): Promise<{ prompt: string; labels: string[] }> {
   const prompt = (await page.getByTestId('game-screen').locator('header h1').textContent())!;
@@ -113,8 +111,12 @@ test.describe('a match on one phone', () => {
     await expect(page.getByTestId('countdown-digit')).toHaveText('3');
     expect(await speech.say(`λέμε ${first.labels[0]} και`)).toBe(true);
     await speech.say(`λέμε ${first.labels[0]} και ${first.labels[1]}`, { final: true });
-    await expect(tile(page, 0)).toHaveAttribute('aria-label', first.labels[0]!);
-    await expect(tile(page, 1)).toHaveAttribute('data-found', 'true');
+    // The board orders a card's answers by their points, so they are found by name, not place.
+    for (const label of first.labels.slice(0, 2))
+      await expect(page.getByRole('group', { name: label, exact: true })).toHaveAttribute(
+        'data-found',
+        'true',
+      );
     const afterTwo = await page.getByTestId('team-chip-0').textContent();
     expect(afterTwo).not.toBe('Ο1: 0');
 
@@ -205,6 +207,11 @@ test.describe('the screen at phone sizes, with the longest texts of the catalog'
   for (const size of SIZES) {
     test(`${size.width} × ${size.height}: preview, round, review and results`, async ({ page, gamePage }) => {
       await page.setViewportSize(size);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
       await installSpeechDouble(page);
       await page.goto(
         gamePage.url({ teams: TEAMS, rounds: '1', seconds: '9', cards: 'longest', helper: '1' }),
@@ -213,7 +220,9 @@ test.describe('the screen at phone sizes, with the longest texts of the catalog'
         page.screenshot({ path: `test-results/screens/${size.width}x${size.height}-${state}.png` });
 
       // The flows' page is compiled on its first visit, which takes a while on a busy machine.
-      await expect(page.getByRole('button', { name: START })).toBeVisible({ timeout: 45_000 });
+      await expect(page.getByRole('button', { name: START }), errors.join('\n')).toBeVisible({
+        timeout: 45_000,
+      });
       // The preview's helper entry shows its room's code, on screens tall enough for it.
       await expect(page.getByRole('button', { name: /^ΚΩΔΙΚΟΣ: [A-Z0-9]{6}$/ })).toHaveCount(
         size.height >= 520 ? 1 : 0,

@@ -5,18 +5,15 @@
 //    against the same result event writing one plain element (the baseline, in the same page);
 //  - the longest main-thread task while a 60-second round is played;
 //  - React commits per second while a round runs and nobody speaks.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright';
-import { build, preview, type PreviewServer } from 'vite';
 import { chromiumLaunchOptions } from '../../e2e/chromium';
+import { serveGamePage } from '../../e2e/gamePage';
 import { installSpeechDouble } from '../../e2e/speechDouble';
 import { formatNs, reportBaseline, reportRatio, section, type Measurement } from '../harness';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const PAGE = 'e2e/pages/game/index.html';
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 11; // ten hits each: 110 results
 const PAINT_GOAL = 3;
@@ -28,21 +25,6 @@ interface CatalogJson {
   readonly categories: ReadonlyArray<{
     readonly cards: ReadonlyArray<{ readonly answers: ReadonlyArray<{ label: string }> }>;
   }>;
-}
-
-async function servePage(): Promise<{ server: PreviewServer; outDir: string; url: string }> {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'mirzal-bench-'));
-  const shared = { configFile: false as const, root: ROOT, base: '/mirzal/', logLevel: 'error' as const };
-  await build({
-    ...shared,
-    publicDir: path.join(ROOT, 'public'),
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: path.join(ROOT, PAGE) } },
-  });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('the bench page has no port');
-  return { server, outDir, url: `http://127.0.0.1:${address.port}/mirzal/${PAGE}` };
 }
 
 /** A page of the game with the recognizer double, counting React's commits from the first one. */
@@ -299,14 +281,14 @@ export default async function gameScreenBench(): Promise<void> {
   const catalog = JSON.parse(
     readFileSync(path.join(ROOT, 'public/assets/cards/catalog.json'), 'utf8'),
   ) as CatalogJson;
-  const { server, outDir, url } = await servePage();
+  const served = await serveGamePage();
+  const url = served.url;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     if (!process.env.BENCH_ONLY_TASKS) await hitToPaint(browser, url, catalog);
     await longestTask(browser, url, catalog);
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
