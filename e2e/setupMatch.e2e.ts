@@ -39,7 +39,12 @@ async function playRound(page: Page, before: string | undefined): Promise<string
   const id = (await storedLedger(page))._last!;
   const card = plants.find((entry) => entry.id === id)!;
   await start.click();
-  await speechOf(page).say(card.answers.map((answer) => answer.label).join(' '), { final: true });
+  // One answer a session, as Chrome on Android ends its session at every pause: said in one
+  // breath, two answers can read as a third's alias ("Επέτειος Γάμος" as "επέτειος γάμου").
+  for (const answer of card.answers) {
+    await speechOf(page).say(answer.label, { final: true });
+    await speechOf(page).drop();
+  }
   await expect(page.getByText('ΤΕΛΕΙΟΣ ΓΥΡΟΣ! 10/10')).toBeVisible({ timeout: 10_000 });
   return id;
 }
