@@ -14,7 +14,8 @@ import { installSpeechDouble } from '../../e2e/speechDouble';
 import { formatNs, reportBaseline, reportRatio, section, type Measurement } from '../harness';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const CPU_SLOWDOWN = 4;
+/** BENCH_CPU_SLOWDOWN=1 runs the same at the machine's own speed, for comparison. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const ROUNDS = 11; // ten hits each: 110 results
 const PAINT_GOAL = 3;
 const LONG_TASK_MS = 50;
@@ -233,7 +234,6 @@ async function longestTask(browser: Browser, url: string, catalog: CatalogJson):
   );
   const raw = await browser.stopTracing();
   await page.getByRole('button', { name: 'ΕΠΟΜΕΝΗ' }).waitFor({ timeout: 15_000 });
-  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, raw);
   const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
   await page.context().close();
 
@@ -285,7 +285,7 @@ export default async function gameScreenBench(): Promise<void> {
   const url = served.url;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    if (!process.env.BENCH_ONLY_TASKS) await hitToPaint(browser, url, catalog);
+    await hitToPaint(browser, url, catalog);
     await longestTask(browser, url, catalog);
   } finally {
     await browser.close();

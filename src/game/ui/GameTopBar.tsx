@@ -44,47 +44,66 @@ function micColor({ micOn, paused, reconnecting, listening }: MicrophoneState): 
   return listening ? GAME_COLORS.cyan : GAME_COLORS.dimText;
 }
 
-function micTooltip({ helperEnabled, micOn }: MicrophoneState): string {
+function micTooltip({ helperEnabled, micOn }: Pick<MicrophoneState, 'helperEnabled' | 'micOn'>): string {
   if (!helperEnabled) return GAME_TEXTS.MIC_STAYS_ON;
   return micOn ? GAME_TEXTS.MIC_SWITCH_OFF : GAME_TEXTS.MIC_SWITCH_ON;
 }
 
+interface MicrophoneButtonProps {
+  readonly helperEnabled: boolean;
+  readonly micOn: boolean;
+  readonly color: string;
+  /** What the status tooltip says. */
+  readonly status: string;
+  readonly onToggle: () => void;
+}
+
 /**
  * The microphone button inside a second tooltip with the microphone's status. A disabled button
- * hears no pointer, so each tooltip holds a span that does.
+ * hears no pointer, so each tooltip holds a span that does. Redrawn only when what it shows
+ * changes: tooltips are costly to draw, and the round's start and end have enough to draw.
  */
-function MicrophoneButton({ state, onToggle }: { state: MicrophoneState; onToggle: () => void }) {
-  const label = micTooltip(state);
+const MicrophoneButton = memo(function MicrophoneButton(props: MicrophoneButtonProps) {
+  const { helperEnabled, micOn, color, status, onToggle } = props;
+  const label = micTooltip({ helperEnabled, micOn });
   return (
-    <Tooltip
-      title={state.micOn ? state.statusText : GAME_TEXTS.MIC_OFF_STATUS}
-      describeChild
-      placement="left"
-    >
+    <Tooltip title={status} describeChild placement="left">
       <Box component="span" data-testid="mic-status" sx={{ display: 'inline-flex' }}>
         <Tooltip title={label} describeChild>
           <Box component="span" sx={{ display: 'inline-flex' }}>
             <IconButton
               aria-label={label}
-              disabled={!state.helperEnabled}
+              disabled={!helperEnabled}
               onClick={onToggle}
               data-testid="mic-button"
-              sx={{ color: micColor(state), '&.Mui-disabled': { color: micColor(state) } }}
+              sx={{ color, '&.Mui-disabled': { color } }}
             >
-              {state.micOn ? <MicRounded /> : <MicOffRounded />}
+              {micOn ? MIC_ON_ICON : MIC_OFF_ICON}
             </IconButton>
           </Box>
         </Tooltip>
       </Box>
     </Tooltip>
   );
-}
+});
+
+// Icons made once, so that the buttons holding them compare equal from one drawing to the next.
+const MIC_ON_ICON = <MicRounded />;
+const MIC_OFF_ICON = <MicOffRounded />;
+const EXIT_ICON = <CloseRounded />;
+const HELPER_ICON = <PhonelinkRingRounded />;
+const PAUSE_ICON = <PauseRounded />;
 
 function RoundOnly({ active, children }: { active: boolean; children: ReactNode }) {
   return <span style={{ display: active ? 'inline-flex' : 'none' }}>{children}</span>;
 }
 
-function ToolbarButton(props: { title: string; onClick: () => void; color: string; children: ReactNode }) {
+const ToolbarButton = memo(function ToolbarButton(props: {
+  title: string;
+  onClick: () => void;
+  color: string;
+  children: ReactNode;
+}) {
   return (
     <Tooltip title={props.title}>
       <IconButton onClick={props.onClick} sx={{ color: props.color }}>
@@ -92,7 +111,7 @@ function ToolbarButton(props: { title: string; onClick: () => void; color: strin
       </IconButton>
     </Tooltip>
   );
-}
+});
 
 /**
  * Everything of the bar but the seconds, which change every second: the rest redraws only when
@@ -103,7 +122,7 @@ function GameTopBarView(props: GameTopBarProps) {
   return (
     <>
       <ToolbarButton title={GAME_TEXTS.EXIT} onClick={props.onExit} color="text.primary">
-        <CloseRounded />
+        {EXIT_ICON}
       </ToolbarButton>
       <Box sx={{ flex: '1 1 0', minWidth: 0, pl: '4px', lineHeight: 1.2 }}>
         <Box
@@ -132,7 +151,13 @@ function GameTopBarView(props: GameTopBarProps) {
       {/* The round's own buttons are there from the preview on, out of sight until it runs, so
           that nothing new has to be drawn in the frame the round starts. */}
       <RoundOnly active={active}>
-        <MicrophoneButton state={props} onToggle={props.onToggleMic} />
+        <MicrophoneButton
+          helperEnabled={props.helperEnabled}
+          micOn={props.micOn}
+          color={micColor(props)}
+          status={props.micOn ? props.statusText : GAME_TEXTS.MIC_OFF_STATUS}
+          onToggle={props.onToggleMic}
+        />
       </RoundOnly>
       {helperTroubled !== undefined && (
         <ToolbarButton
@@ -140,12 +165,12 @@ function GameTopBarView(props: GameTopBarProps) {
           onClick={props.onOpenHelper}
           color={helperTroubled ? GAME_COLORS.amber : GAME_COLORS.lavender}
         >
-          <PhonelinkRingRounded />
+          {HELPER_ICON}
         </ToolbarButton>
       )}
       <RoundOnly active={active}>
         <ToolbarButton title={GAME_TEXTS.PAUSE} onClick={props.onPause} color="text.primary">
-          <PauseRounded />
+          {PAUSE_ICON}
         </ToolbarButton>
       </RoundOnly>
     </>
