@@ -98,6 +98,17 @@ describe('joining', () => {
     await h.time.advance(POLL_INTERVAL_MS * 4);
     expect(h.client.readCount).toBe(4);
   });
+
+  it.each(['ABC12', 'ABCD1O', 'ΑΒΓΔΕΖ', 'AB/C12', '<b>XYZ'])(
+    'refuses %s without asking the service',
+    async (code) => {
+      const client = new ScriptedClient();
+      const room = new HelperRoom(code, client, new FakeTime());
+      await room.join();
+      expect(client.joins).toBe(0);
+      expect(room.getSnapshot()).toMatchObject({ joined: false, message: HELPER_MESSAGES.joinFailed });
+    },
+  );
 });
 
 describe('the host as the reads find it', () => {

@@ -7,6 +7,7 @@ import type { Card } from '../content/model';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { Store } from '../platform/store';
 import type { RoomClient } from './client';
+import { CODE_PATTERN } from './roomCode';
 
 export const POLL_INTERVAL_MS = 250;
 /** A host silent for longer than this is taken to be gone. */
@@ -123,6 +124,12 @@ export class HelperRoom {
   readonly getSnapshot = this.store.getSnapshot;
 
   async join(): Promise<void> {
+    // The code came from a keyboard or a link: only one of the service's own codes goes out.
+    if (!CODE_PATTERN.test(this.code)) {
+      this.message = HELPER_MESSAGES.joinFailed;
+      this.store.changed();
+      return;
+    }
     let state: JsonObject;
     try {
       state = await this.client.joinRoom(this.code);
