@@ -13,7 +13,7 @@ import {
   dialogShown,
   expectAccessible,
   mountRoomUi,
-  overflowsSideways,
+  sidewaysOverflow,
   recordingServices,
   shoot,
 } from './roomUi.browser';
@@ -157,14 +157,14 @@ describe('the pairing dialog', () => {
     // The code and the QR code are in sight without scrolling.
     const content = paper.querySelector('.MuiDialogContent-root')!.getBoundingClientRect();
     expect(qr.getBoundingClientRect().bottom).toBeLessThanOrEqual(content.bottom + 1);
-    expect(overflowsSideways(paper)).toBe(false);
+    expect(sidewaysOverflow(paper)).toEqual([]);
     await shoot(`pairing-code-${width}x${height}`);
     room.move({ roomCode: '', creating: true });
     await waitForElement('[role="dialog"] button', PAIRING_TEXTS.creating);
     await shoot(`pairing-creating-${width}x${height}`);
     room.move({ creating: false, helperStatus: HELPER_NOT_CONNECTED });
     await waitForElement('[role="dialog"] button', PAIRING_TEXTS.retry);
-    expect(overflowsSideways(paper)).toBe(false);
+    expect(sidewaysOverflow(paper)).toEqual([]);
     await shoot(`pairing-failed-${width}x${height}`);
   });
 });

@@ -117,13 +117,18 @@ export async function dialogShown(): Promise<HTMLElement> {
   return paper;
 }
 
-/** Whether anything inside the element is cut at its sides or runs past them. */
-export function overflowsSideways(element: Element): boolean {
-  if (element.scrollWidth > element.clientWidth + 1) return true;
+/** What inside the element runs past its sides (described for the failure message). */
+export function sidewaysOverflow(element: Element): string[] {
   const box = element.getBoundingClientRect();
-  return [...element.querySelectorAll('*')].some((child) => {
+  const past = [...element.querySelectorAll('*')].filter((child) => {
     const inner = child.getBoundingClientRect();
     if (inner.width === 0) return false;
     return inner.left < box.left - 1 || inner.right > box.right + 1;
   });
+  const described = past.map(
+    (child) => `${child.tagName.toLowerCase()}.${child.className} "${child.textContent}"`,
+  );
+  if (element.scrollWidth > element.clientWidth + 1)
+    described.unshift(`the element scrolls sideways: ${element.scrollWidth} > ${element.clientWidth}`);
+  return described;
 }
