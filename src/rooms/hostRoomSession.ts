@@ -9,11 +9,14 @@ import type { GameSnapshot } from '../game/snapshot';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { Store } from '../platform/store';
 import type { RoomClient } from './client';
+import { isRoomLost } from './errors';
 import type { DeliveredCommand, RoomState } from './types';
 
 export const PUBLISH_INTERVAL_MS = 600;
 export const HELPER_NOT_CONNECTED = 'Δεν συνδέθηκε ο βοηθός. Παίξτε τοπικά ή δοκιμάστε ξανά.';
 export const HELPER_RECONNECTING = 'Ο βοηθός επανασυνδέεται… Το παιχνίδι συνεχίζεται τοπικά.';
+export const HELPER_ROOM_LOST =
+  'Ο διακομιστής έχασε τον κωδικό. Το παιχνίδι συνεχίζεται τοπικά· πάτα «ΞΑΝΑ» για νέο κωδικό.';
 
 export interface HostRoomSnapshot {
   /** Empty until the room exists. */
@@ -61,10 +64,15 @@ export class HostRoomSession implements RoomHooks {
     pairingRevision: this.pairingRevision,
   }));
 
+  /**
+   * `renewClient` gives a fresh client for a new room once the service has lost this one; without
+   * it a lost room is reported like any failed publish.
+   */
   constructor(
     private readonly match: RoomMatch,
-    private readonly client: HostRoomClient,
+    private client: HostRoomClient,
     private readonly timers: Timers,
+    private readonly renewClient?: () => HostRoomClient,
   ) {}
 
   readonly subscribe = this.store.subscribe;
@@ -132,11 +140,30 @@ export class HostRoomSession implements RoomHooks {
       if (view.active && !view.paused && view.foundCount === view.found.length && view.found.length > 0) {
         void this.match.endRound();
       }
-    } catch {
+    } catch (error) {
       if (this.closed) return;
+      if (isRoomLost(error) && this.renewClient) {
+        this.dropLostRoom(this.renewClient());
+        return;
+      }
       this.helperStatus = HELPER_RECONNECTING;
       this.store.changed();
     }
+  }
+
+  /**
+   * The service forgot the room: publishing to it again would fail for ever. The match goes on,
+   * and the pairing dialog offers a new room (with a new code) on a fresh client, whose ack
+   * starts again from 0 as the new room's command ids do.
+   */
+  private dropLostRoom(fresh: HostRoomClient): void {
+    this.timers.clear(this.publishTimer);
+    this.publishTimer = undefined;
+    void this.client.closeRoom(false);
+    this.client = fresh;
+    this.helperStatus = HELPER_ROOM_LOST;
+    this.pairingRevision += 1;
+    this.store.changed();
   }
 
   /** A mark counts only for the round it was made in, while that round runs or is reviewed. */

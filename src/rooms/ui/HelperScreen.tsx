@@ -27,7 +27,7 @@ export interface HelperScreenProps {
 
 /** While the phone follows a match, a stray reload would drop it out of the room. */
 function followsMatch(view: HelperView): boolean {
-  return view.joined && view.message !== HELPER_MESSAGES.closed;
+  return view.joined && view.message !== HELPER_MESSAGES.closed && view.message !== HELPER_MESSAGES.roomLost;
 }
 
 function Connecting({ trouble }: { trouble: boolean }) {
