@@ -207,6 +207,20 @@ describe('helper marks', () => {
     expect(h.view().found.slice(0, 4)).toEqual([false, false, true, false]);
   });
 
+  it('are shown to the helper by a publish straight after the one that brought them', async () => {
+    const h = await activeRound();
+    await h.time.advance(0);
+    const before = h.client.published.length;
+    await deliver(h, mark(0, 2, true));
+    await h.time.advance(0);
+    expect(h.client.published).toHaveLength(before + 2);
+    expect(h.client.published.at(-1)!.found[2]).toBe(true);
+    // A mark that changes nothing (the flag is already so) waits for the timer like the rest.
+    await deliver(h, mark(0, 2, true), mark(1, 3, true));
+    await h.time.advance(0);
+    expect(h.client.published).toHaveLength(before + 3);
+  });
+
   it.each([
     ['another round', mark(1, 2, true)],
     ['an index below the card', mark(0, -1, true)],

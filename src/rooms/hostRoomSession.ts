@@ -131,7 +131,11 @@ export class HostRoomSession implements RoomHooks {
     try {
       const commands = await this.client.publishState(roomStateOf(this.match.getSnapshot()));
       if (this.closed) return;
-      for (const command of commands) this.apply(command);
+      let marked = false;
+      for (const command of commands) marked = this.apply(command) || marked;
+      // The helper waits to see its own mark: the state that shows it goes out straight after
+      // this exchange rather than a whole publish interval later.
+      if (marked) this.publishAgain = true;
       if (this.helperStatus !== undefined) {
         this.helperStatus = undefined;
         this.store.changed();
@@ -166,18 +170,23 @@ export class HostRoomSession implements RoomHooks {
     this.store.changed();
   }
 
-  /** A mark counts only for the round it was made in, while that round runs or is reviewed. */
-  private apply(command: DeliveredCommand): void {
+  /**
+   * A mark counts only for the round it was made in, while that round runs or is reviewed.
+   * True when it changed a flag.
+   */
+  private apply(command: DeliveredCommand): boolean {
     const { index, found } = command;
     // A malformed mark fails the exchange; the ones after it are dropped with it, since the ack
     // already covers them.
     if (typeof index !== 'number' || !Number.isInteger(index)) throw new MalformedCommand('index');
     if (typeof found !== 'boolean') throw new MalformedCommand('found');
     const view = this.match.getSnapshot();
-    if (command.round !== view.roundIndex || view.finished) return;
-    if (view.phase !== 'active' && view.phase !== 'review') return;
-    if (index < 0 || index >= view.found.length) return;
+    if (command.round !== view.roundIndex || view.finished) return false;
+    if (view.phase !== 'active' && view.phase !== 'review') return false;
+    if (index < 0 || index >= view.found.length) return false;
+    if (view.found[index] === found) return false;
     this.match.setFound(index, found);
+    return true;
   }
 
   /** The game screen went away: the room is closed (a request only once it exists). */
