@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { API_PATH } from './src/rooms/apiPath';
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
@@ -15,7 +16,7 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '/mirzal/api': `http://localhost:${serverPort}`,
+      [API_PATH]: `http://localhost:${serverPort}`,
     },
   },
 });

@@ -3,6 +3,7 @@
 // does not compete with the service for its event loop.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
+import { API_PATH } from '../src/rooms/apiPath';
 
 export interface LoadOrder {
   origin: string;
@@ -31,7 +32,7 @@ interface BenchRoom {
 
 const PUBLISH_MS = 600;
 const POLL_MS = 250;
-const API = '/mirzal/api';
+const API = API_PATH;
 
 const order = workerData as LoadOrder;
 const agent = new Agent({ keepAlive: true, maxSockets: 64 });

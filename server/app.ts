@@ -4,15 +4,23 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
-import type { ServerSettings } from './settings';
+import { redisTargetOf, type ServerSettings } from './settings';
 import { MemoryRoomStore } from './rooms/memory-store';
-import { RedisRoomStore, connectRedis } from './rooms/redis-store';
+import { RedisRoomStore } from './rooms/redis-store';
 import { roomEntryRoutes, roomPlayRoutes } from './rooms/routes';
 import { SERVICE_MESSAGES } from './rooms/messages';
-import type { RoomLimits, RoomStore } from './rooms/store';
+import { StoreUnavailableError, type RoomLimits, type RoomStore } from './rooms/store';
+import { awaitReady, connectRedis, disconnect, logReachability, type RedisClient } from './redis/connect';
+import { Deadlines } from './redis/deadline';
+import { connectionOptions } from './http/client-errors';
+import { registerJsonBody } from './http/json-body';
+import { addFloodGuard } from './http/flood-guard';
+import { RequestRefusal } from './http/refusal';
+import { sharedLimitStore } from './http/shared-limit-store';
+import { API_PATH } from '../src/rooms/apiPath';
 
 export const APP_PATH = '/mirzal/';
-export const API_PREFIX = '/mirzal/api';
+export const API_PREFIX = API_PATH;
 
 export interface ServerDependencies {
   /** The service's clock in epoch milliseconds; tests move it to age rooms. */
@@ -47,6 +55,9 @@ function trustProxyOption(value: ServerSettings['trustProxy']) {
   return (_address: string, hop: number) => hop < value;
 }
 
+/** Logging every request is asked for with LOG_LEVEL info or finer; only then does a request need its own logger. */
+const PER_REQUEST_LEVELS = new Set(['info', 'debug', 'trace']);
+
 export async function buildServer(
   settings: ServerSettings,
   dependencies: ServerDependencies = {},
@@ -59,25 +70,46 @@ export async function buildServer(
       // The default request serializer logs no headers; this keeps it so if that ever changes.
       redact: ['req.headers.authorization'],
     },
+    // A child logger per request costs more than many a request's own work; above info level
+    // there is nothing per request to tell the lines apart.
+    ...(PER_REQUEST_LEVELS.has(settings.logLevel) ? {} : { childLoggerFactory: (logger) => logger }),
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: trustProxyOption(settings.trustProxy),
     // "1" must not pass for 1, nor "true" for true.
     ajv: { customOptions: { coerceTypes: false } },
+    ...connectionOptions(settings),
   });
+  registerJsonBody(app);
 
+  const redisTarget = redisTargetOf(settings);
   const limits = roomLimits(settings);
-  const store =
-    dependencies.store ??
-    (settings.redisUrl
-      ? new RedisRoomStore(connectRedis(settings.redisUrl), limits)
-      : new MemoryRoomStore(limits, now));
-  const limiterRedis = settings.redisUrl ? connectRedis(settings.redisUrl) : undefined;
+  let store = dependencies.store;
+  let limiterRedis: RedisClient | undefined;
+  let limiterDeadlines: Deadlines | undefined;
+  if (redisTarget) {
+    const roomsRedis = store ? undefined : connectRedis(redisTarget, settings.redisTimeoutMs);
+    limiterRedis = connectRedis(redisTarget, settings.redisTimeoutMs);
+    limiterDeadlines = new Deadlines(settings.redisTimeoutMs);
+    if (roomsRedis) {
+      logReachability(roomsRedis, app.log, 'rooms');
+      store = new RedisRoomStore(roomsRedis, limits, settings.redisTimeoutMs);
+    }
+    logReachability(limiterRedis, app.log, 'limits');
+    const waitMs = Math.max(2000, settings.redisTimeoutMs);
+    await Promise.all([roomsRedis, limiterRedis].map((client) => client && awaitReady(client, waitMs)));
+  }
+  const rooms = store ?? new MemoryRoomStore(limits, now);
   app.addHook('onClose', async () => {
-    await store.shutdown();
-    await limiterRedis?.quit().catch(() => limiterRedis.disconnect());
+    await rooms.shutdown();
+    limiterDeadlines?.stop();
+    if (limiterRedis) await disconnect(limiterRedis);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Logged once per outage where the connection is watched, not once per refused request.
+    if (error instanceof StoreUnavailableError)
+      return reply.code(503).send({ error: SERVICE_MESSAGES.unavailable });
+    if (error instanceof RequestRefusal) return reply.code(error.statusCode).send({ error: error.message });
     const status = error.validation ? 400 : (error.statusCode ?? 500);
     if (status >= 500) {
       // The message and code only: a stack or the request's headers could carry a token.
@@ -102,7 +134,7 @@ export async function buildServer(
         });
       }
       const routeOptions = {
-        store,
+        store: rooms,
         now,
         createsPerMinute: settings.createsPerMinute,
         joinsPerMinute: settings.joinsPerMinute,
@@ -113,16 +145,14 @@ export async function buildServer(
       await api.register(async (entry) => {
         await entry.register(fastifyRateLimit, {
           global: false,
-          ...(limiterRedis ? { redis: limiterRedis, nameSpace: 'mirzal:limit:' } : {}),
+          ...(limiterRedis
+            ? { store: sharedLimitStore(limiterRedis, 'mirzal:limit:', limiterDeadlines!) }
+            : {}),
         });
         await entry.register(roomEntryRoutes, routeOptions);
       });
       await api.register(async (play) => {
-        await play.register(fastifyRateLimit, {
-          global: true,
-          max: settings.requestsPerMinute,
-          timeWindow: 60_000,
-        });
+        addFloodGuard(play, settings.requestsPerMinute);
         await play.register(roomPlayRoutes, routeOptions);
       });
     },

@@ -6,14 +6,20 @@ describe('service settings', () => {
     expect(readSettings({})).toMatchObject({
       port: 8080,
       redisUrl: undefined,
+      redisClusterNodes: [],
+      redisTimeoutMs: 800,
       trustProxy: false,
       corsOrigins: [],
       bodyLimitBytes: 65536,
+      requestTimeoutSeconds: 10,
+      headersTimeoutSeconds: 10,
+      keepAliveTimeoutSeconds: 72,
+      maxHelpersPerRoom: 10,
       maxQueuedCommands: 1000,
       roomIdleSeconds: 1800,
       roomMaxAgeSeconds: 43200,
       closedRoomSeconds: 3600,
-      requestsPerMinute: 1200,
+      requestsPerMinute: 4800,
       createsPerMinute: 10,
       joinsPerMinute: 20,
     });
@@ -36,11 +42,29 @@ describe('service settings', () => {
     ]);
   });
 
+  it('read the cluster nodes as a list', () => {
+    expect(
+      readSettings({ REDIS_CLUSTER_NODES: ' 10.0.0.1:7000, redis://10.0.0.2:7001 ,' }).redisClusterNodes,
+    ).toEqual(['10.0.0.1:7000', 'redis://10.0.0.2:7001']);
+  });
+
   it.each([
     ['PORT', '80a'],
     ['JOIN_LIMIT_PER_MINUTE', '-1'],
     ['RATE_LIMIT_PER_MINUTE', '0'],
+    ['REQUEST_TIMEOUT_SECONDS', '0'],
   ])('refuse %s=%s', (name, raw) => {
     expect(() => readSettings({ [name]: raw })).toThrow(name);
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, string]>([
+    [
+      'a single Redis and a cluster at once',
+      { REDIS_URL: 'redis://r', REDIS_CLUSTER_NODES: 'c:7000' },
+      'REDIS',
+    ],
+    ['headers allowed longer than the whole request', { HEADERS_TIMEOUT_SECONDS: '20' }, 'HEADERS'],
+  ])('refuse %s', (_case, env, mentioned) => {
+    expect(() => readSettings(env)).toThrow(mentioned);
   });
 });

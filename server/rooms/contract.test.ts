@@ -1,10 +1,11 @@
 // The six rules of the room service, over real HTTP, against each store.
 import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Redis } from 'ioredis';
+import { Cluster, Redis } from 'ioredis';
 import { sampleRoomState } from '../../src/rooms/state.fixture';
 import type { ServerSettings } from '../settings';
-import { redisSkipReason, startTestRedis, type TestRedis } from '../testing/redis';
+import { ownRedisSkipReason, redisSkipReason, startTestRedis } from '../testing/redis';
+import { startTestRedisCluster } from '../testing/redis-cluster';
 import { call, startService, testClock, type RunningService } from '../testing/service';
 import { KEY_PREFIX } from './redis-store';
 
@@ -193,99 +194,132 @@ describe('room service, memory store', () => {
   });
 });
 
-describe.skipIf(redisSkipReason !== undefined)('room service, Redis store', () => {
-  let redis: TestRedis;
-  beforeAll(async () => {
-    redis = await startTestRedis();
-  });
-  afterAll(() => redis?.stop());
+// The limits are counted in Redis, which may be shared with earlier runs; their own tests use memory.
+const unlimited = { createsPerMinute: 100_000, joinsPerMinute: 100_000, requestsPerMinute: 100_000 };
 
-  // The limits are counted in Redis, which may be shared with earlier runs; their own tests use memory.
-  const unlimited = { createsPerMinute: 100_000, joinsPerMinute: 100_000, requestsPerMinute: 100_000 };
-  contract(() => ({ redisUrl: redis.url, ...unlimited }));
+interface SharedRedis {
+  /** The settings that put a service on this Redis. */
+  settings: Partial<ServerSettings>;
+  /** A client for looking at the keys directly. */
+  inspector(): Redis | Cluster;
+  stop(): Promise<void>;
+}
 
-  describe('expiry kept by Redis', () => {
-    let service: RunningService | undefined;
-    let inspector: Redis | undefined;
-    afterEach(async () => {
-      await service?.close();
-      inspector?.disconnect();
+async function singleRedis(): Promise<SharedRedis> {
+  const redis = await startTestRedis();
+  return { settings: { redisUrl: redis.url }, inspector: () => new Redis(redis.url), stop: redis.stop };
+}
+
+async function redisCluster(): Promise<SharedRedis> {
+  const cluster = await startTestRedisCluster();
+  return {
+    settings: { redisClusterNodes: cluster.nodes },
+    inspector: () => new Cluster(cluster.nodes.map((node) => `redis://${node}`)),
+    stop: cluster.stop,
+  };
+}
+
+/** What a store shared by several instances must keep, on one Redis and on a cluster alike. */
+function sharedStore(name: string, start: () => Promise<SharedRedis>, skipReason: string | undefined) {
+  describe.skipIf(skipReason !== undefined)(name, () => {
+    let redis: SharedRedis;
+    beforeAll(async () => {
+      redis = await start();
+    }, 30_000);
+    afterAll(() => redis?.stop());
+
+    contract(() => ({ ...redis.settings, ...unlimited }));
+
+    describe('expiry kept by Redis', () => {
+      let service: RunningService | undefined;
+      let inspector: Redis | Cluster | undefined;
+      afterEach(async () => {
+        await service?.close();
+        inspector?.disconnect();
+      });
+
+      it('sets the idle time on publish, caps it at the maximum age and holds a closed room for an hour', async () => {
+        const clock = testClock();
+        service = await startService({ ...redis.settings, ...unlimited }, { now: clock.now });
+        inspector = redis.inspector();
+        const room = await openRoom(service.api);
+        const keys = (code: string) => [`${KEY_PREFIX}{${code}}`, `${KEY_PREFIX}{${code}}:helpers`];
+        const ttl = () => inspector!.pttl(keys(room.code)[0]!);
+        const near = (ms: number) => expect.toSatisfy((value: number) => value <= ms && value > ms - 5000);
+        const publish = () =>
+          call(service!.api, 'POST', `/rooms/${room.code}/state`, {
+            token: room.host,
+            body: { state: sampleRoomState(), ack: 0 },
+          });
+
+        expect(await ttl()).toEqual(near(30 * MINUTE));
+        clock.advance(12 * 60 * MINUTE - 10 * MINUTE);
+        await publish();
+        expect(await ttl()).toEqual(near(10 * MINUTE));
+        clock.advance(10 * MINUTE);
+        expect((await publish()).status).toBe(401);
+
+        const other = await openRoom(service.api);
+        await call(service.api, 'POST', `/rooms/${other.code}/close`, { token: other.host, body: {} });
+        for (const key of keys(other.code)) expect(await inspector.pttl(key)).toEqual(near(60 * MINUTE));
+      });
     });
 
-    it('sets the idle time on publish, caps it at the maximum age and holds a closed room for an hour', async () => {
-      const clock = testClock();
-      service = await startService({ redisUrl: redis.url, ...unlimited }, { now: clock.now });
-      inspector = new Redis(redis.url);
-      const room = await openRoom(service.api);
-      const ttl = () => inspector!.pttl(`${KEY_PREFIX}{${room.code}}`);
-      const near = (ms: number) => expect.toSatisfy((value: number) => value <= ms && value > ms - 5000);
-      const publish = () =>
-        call(service!.api, 'POST', `/rooms/${room.code}/state`, {
-          token: room.host,
-          body: { state: sampleRoomState(), ack: 0 },
+    describe('two instances', () => {
+      const services: RunningService[] = [];
+      afterEach(async () => {
+        await Promise.all(services.splice(0).map((service) => service.close()));
+      });
+
+      it('count join attempts together, so guessing codes gains nothing from a second instance', async () => {
+        const settings = { ...redis.settings, trustProxy: true, joinsPerMinute: 3 };
+        const [a, b] = await Promise.all([startService(settings), startService(settings)]);
+        services.push(a!, b!);
+        // A fresh address per run: the counters live in Redis, which may outlast this test.
+        const from = `2001:db8:${randomBytes(2).toString('hex')}:${randomBytes(2).toString('hex')}::1`;
+        const guess = (service: RunningService) =>
+          call(service.api, 'POST', '/rooms/ZZZZZ2/join', {
+            body: {},
+            headers: { 'X-Forwarded-For': from },
+          });
+        expect([(await guess(a!)).status, (await guess(b!)).status, (await guess(a!)).status]).toEqual([
+          404, 404, 404,
+        ]);
+        expect((await guess(b!)).status).toBe(429);
+      });
+
+      it('serve one room together: the host on one, its helper on the other', async () => {
+        const [a, b] = await Promise.all([
+          startService({ ...redis.settings, ...unlimited }),
+          startService({ ...redis.settings, ...unlimited }),
+        ]);
+        services.push(a!, b!);
+        const created = await call(a!.api, 'POST', '/rooms', { body: { state: sampleRoomState() } });
+        const code = created.body.code as string;
+        const host = created.body.token as string;
+        const joined = await call(b!.api, 'POST', `/rooms/${code}/join`, { body: {} });
+        const helper = joined.body.token as string;
+        expect(joined.body.state).toEqual(sampleRoomState());
+
+        await call(b!.api, 'POST', `/rooms/${code}/action`, {
+          token: helper,
+          body: { round: 0, index: 4, found: true },
         });
+        const published = await call(a!.api, 'POST', `/rooms/${code}/state`, {
+          token: host,
+          body: { state: sampleRoomState(1), ack: 0 },
+        });
+        expect(published.body.commands).toEqual([{ id: 1, round: 0, index: 4, found: true }]);
+        expect((await call(b!.api, 'GET', `/rooms/${code}`, { token: helper })).body.state).toEqual(
+          sampleRoomState(1),
+        );
 
-      expect(await ttl()).toEqual(near(30 * MINUTE));
-      clock.advance(12 * 60 * MINUTE - 10 * MINUTE);
-      await publish();
-      expect(await ttl()).toEqual(near(10 * MINUTE));
-      clock.advance(10 * MINUTE);
-      expect((await publish()).status).toBe(401);
-
-      const other = await openRoom(service.api);
-      await call(service.api, 'POST', `/rooms/${other.code}/close`, { token: other.host, body: {} });
-      expect(await inspector.pttl(`${KEY_PREFIX}{${other.code}}`)).toEqual(near(60 * MINUTE));
+        await call(a!.api, 'POST', `/rooms/${code}/close`, { token: host, body: {} });
+        expect((await call(b!.api, 'GET', `/rooms/${code}`, { token: helper })).body.closed).toBe(true);
+      });
     });
   });
+}
 
-  describe('two instances on one Redis', () => {
-    const services: RunningService[] = [];
-    afterEach(async () => {
-      await Promise.all(services.splice(0).map((service) => service.close()));
-    });
-
-    it('count join attempts together, so guessing codes gains nothing from a second instance', async () => {
-      const settings = { redisUrl: redis.url, trustProxy: true, joinsPerMinute: 3 };
-      const [a, b] = await Promise.all([startService(settings), startService(settings)]);
-      services.push(a!, b!);
-      // A fresh address per run: the counters live in Redis, which may outlast this test.
-      const from = `2001:db8:${randomBytes(2).toString('hex')}:${randomBytes(2).toString('hex')}::1`;
-      const guess = (service: RunningService) =>
-        call(service.api, 'POST', '/rooms/ZZZZZ2/join', { body: {}, headers: { 'X-Forwarded-For': from } });
-      expect([(await guess(a!)).status, (await guess(b!)).status, (await guess(a!)).status]).toEqual([
-        404, 404, 404,
-      ]);
-      expect((await guess(b!)).status).toBe(429);
-    });
-
-    it('serve one room together: the host on one, its helper on the other', async () => {
-      const [a, b] = await Promise.all([
-        startService({ redisUrl: redis.url, ...unlimited }),
-        startService({ redisUrl: redis.url, ...unlimited }),
-      ]);
-      services.push(a!, b!);
-      const created = await call(a!.api, 'POST', '/rooms', { body: { state: sampleRoomState() } });
-      const code = created.body.code as string;
-      const host = created.body.token as string;
-      const joined = await call(b!.api, 'POST', `/rooms/${code}/join`, { body: {} });
-      const helper = joined.body.token as string;
-      expect(joined.body.state).toEqual(sampleRoomState());
-
-      await call(b!.api, 'POST', `/rooms/${code}/action`, {
-        token: helper,
-        body: { round: 0, index: 4, found: true },
-      });
-      const published = await call(a!.api, 'POST', `/rooms/${code}/state`, {
-        token: host,
-        body: { state: sampleRoomState(1), ack: 0 },
-      });
-      expect(published.body.commands).toEqual([{ id: 1, round: 0, index: 4, found: true }]);
-      expect((await call(b!.api, 'GET', `/rooms/${code}`, { token: helper })).body.state).toEqual(
-        sampleRoomState(1),
-      );
-
-      await call(a!.api, 'POST', `/rooms/${code}/close`, { token: host, body: {} });
-      expect((await call(b!.api, 'GET', `/rooms/${code}`, { token: helper })).body.closed).toBe(true);
-    });
-  });
-});
+sharedStore('room service, Redis store', singleRedis, redisSkipReason);
+sharedStore('room service, Redis Cluster store', redisCluster, ownRedisSkipReason);

@@ -143,9 +143,11 @@ export class MemoryRoomStore implements RoomStore {
   }
 
   private refuseUnless(role: 'host' | 'helper', room: MemoryRoom, tokenHash: string) {
-    const isHost = sameHash(room.hostTokenHash, tokenHash);
-    const isHelper = room.helperTokenHashes.has(tokenHash);
-    if (role === 'host' ? isHost : isHelper) return undefined;
-    return isHost || isHelper ? ({ kind: 'wrongRole' } as const) : ({ kind: 'unknownToken' } as const);
+    // The side that may do this is asked first: that is the answer for every phone that plays fair.
+    if (role === 'host' ? sameHash(room.hostTokenHash, tokenHash) : room.helperTokenHashes.has(tokenHash))
+      return undefined;
+    const otherSide =
+      role === 'host' ? room.helperTokenHashes.has(tokenHash) : sameHash(room.hostTokenHash, tokenHash);
+    return otherSide ? ({ kind: 'wrongRole' } as const) : ({ kind: 'unknownToken' } as const);
   }
 }

@@ -1,8 +1,19 @@
 // Rooms in Redis, so that several service instances serve them together. Every operation is one
 // Lua script: the token check, the change and the expiry happen atomically on the Redis side,
 // and Redis itself drops a room when its time is up.
-import { Redis } from 'ioredis';
-import type { NewRoom, Outcome, Refusal, RoomLimits, RoomStore, Snapshot, StoredCommand } from './store';
+import type { RedisClient } from '../redis/connect';
+import { disconnect } from '../redis/connect';
+import { Deadlines } from '../redis/deadline';
+import {
+  StoreUnavailableError,
+  type NewRoom,
+  type Outcome,
+  type Refusal,
+  type RoomLimits,
+  type RoomStore,
+  type Snapshot,
+  type StoredCommand,
+} from './store';
 
 // KEYS: 1 room hash (host, state, created, published, closed, seq), 2 helper token hashes (set),
 // 3 queued commands (sorted set scored by id). The {code} hash tag keeps them on one cluster slot.
@@ -87,7 +98,7 @@ return {'ok'}`,
 
 type ScriptName = keyof typeof SCRIPTS;
 type ScriptReply = [string, ...unknown[]];
-type Scripted = Redis & Record<ScriptName, (...args: (string | number)[]) => Promise<unknown>>;
+type Scripted = RedisClient & Record<ScriptName, (...args: (string | number)[]) => Promise<unknown>>;
 
 export const KEY_PREFIX = 'mirzal:room:';
 
@@ -109,42 +120,40 @@ function refusalOf(reply: ScriptReply): Refusal {
   throw new Error(`Unexpected reply from a room script: ${kind}`);
 }
 
-export function connectRedis(url: string): Redis {
-  // Few retries: a room request that cannot reach Redis should fail within the client's bound,
-  // not wait in a queue behind a reconnect.
-  return new Redis(url, {
-    maxRetriesPerRequest: 2,
-    connectTimeout: 2000,
-    // Many rooms at once: commands issued in the same tick share one write to Redis.
-    enableAutoPipelining: true,
-  });
-}
-
 export class RedisRoomStore implements RoomStore {
   private readonly redis: Scripted;
+  private readonly deadlines: Deadlines;
 
   constructor(
-    redis: Redis,
+    redis: RedisClient,
     private readonly limits: RoomLimits,
+    /** A script not answered within this time fails its request as unavailable. */
+    timeoutMs: number,
   ) {
+    this.deadlines = new Deadlines(timeoutMs);
     for (const [name, lua] of Object.entries(SCRIPTS)) redis.defineCommand(name, { numberOfKeys: 3, lua });
     this.redis = redis as Scripted;
   }
 
   private async run(name: ScriptName, code: string, ...args: (string | number)[]): Promise<ScriptReply> {
-    return (await this.redis[name](...keysOf(code), ...args)) as ScriptReply;
+    try {
+      return (await this.deadlines.bound(this.redis[name](...keysOf(code), ...args))) as ScriptReply;
+    } catch (error) {
+      throw new StoreUnavailableError(error);
+    }
   }
 
   async create(room: NewRoom): Promise<boolean> {
     const ttl = Math.min(this.limits.roomIdleMs, this.limits.roomMaxAgeMs);
-    const created = await this.redis.roomCreate(
-      ...keysOf(room.code),
+    const created = await this.run(
+      'roomCreate',
+      room.code,
       room.hostTokenHash,
       room.stateJson,
       room.now,
       ttl,
     );
-    return created === 1;
+    return (created as unknown) === 1;
   }
 
   async join(code: string, helperTokenHash: string): Promise<Outcome<{ stateJson: string }>> {
@@ -211,6 +220,7 @@ export class RedisRoomStore implements RoomStore {
   }
 
   async shutdown(): Promise<void> {
-    await this.redis.quit().catch(() => this.redis.disconnect());
+    this.deadlines.stop();
+    await disconnect(this.redis);
   }
 }

@@ -3,7 +3,13 @@ import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleRoomState } from '../../src/rooms/state.fixture';
 import type { ServerSettings } from '../settings';
-import { call, startService, type RunningService } from '../testing/service';
+import { call, startService, testSettings, type RunningService } from '../testing/service';
+
+const MINUTE_MS = 60_000;
+const PUBLISH_MS = 600;
+const POLL_MS = 250;
+/** A tap every three seconds per helper: more than the answers a card has to mark. */
+const TAP_EVERY_POLLS = 12;
 
 interface Room {
   code: string;
@@ -112,6 +118,11 @@ describe('bodies', () => {
     ['an ack as text', '/state', { state: {}, ack: '2' }],
     ['a publish without an ack', '/state', { state: {} }],
     ['a round as text', '/action', { round: '0', index: 1, found: true }],
+    ['a round below 0', '/action', { round: -1, index: 1, found: true }],
+    ['a round with a fraction', '/action', { round: 0.5, index: 1, found: true }],
+    ['an index below 0', '/action', { round: 0, index: -1, found: true }],
+    ['an index past the ten answers of a card', '/action', { round: 0, index: 10, found: true }],
+    ['a huge index', '/action', { round: 0, index: 2 ** 40, found: true }],
     ['an index with a fraction', '/action', { round: 0, index: 1.5, found: true }],
     ['found as text', '/action', { round: 0, index: 1, found: 'true' }],
     ['found as a number', '/action', { round: 0, index: 1, found: 1 }],
@@ -123,6 +134,23 @@ describe('bodies', () => {
     const token = suffix === '/state' ? room.host : room.helper;
     const options = typeof body === 'string' ? { rawBody: body } : { body };
     expectRefusal(await call(api, 'POST', path, { token, ...options }), 400);
+  });
+
+  it.each([
+    ['the first answer of the first round', 0, 0],
+    ['the last answer of a late round', 41, 9],
+  ])('takes a mark of %s', async (_case, round, index) => {
+    const api = await open();
+    const room = await openRoom(api);
+    const mark = { round, index, found: true };
+    expect(
+      (await call(api, 'POST', `/rooms/${room.code}/action`, { token: room.helper, body: mark })).status,
+    ).toBe(200);
+    const published = await call(api, 'POST', `/rooms/${room.code}/state`, {
+      token: room.host,
+      body: { state: {}, ack: 0 },
+    });
+    expect(published.body.commands).toEqual([{ id: 1, ...mark }]);
   });
 
   it('refuses a body over 64 KiB and takes one just under it', async () => {
@@ -148,6 +176,45 @@ describe('bodies', () => {
 });
 
 describe('rate limits per address', () => {
+  it("let a room at its helper cap through for a minute at the phones' pace, every phone on one address", async () => {
+    const settings = testSettings();
+    const api = await open();
+    const created = await call(api, 'POST', '/rooms', { body: { state: sampleRoomState() } });
+    const code = created.body.code as string;
+    const host = created.body.token as string;
+    const helpers: string[] = [];
+    for (let i = 0; i < settings.maxHelpersPerRoom; i += 1) {
+      const joined = await call(api, 'POST', `/rooms/${code}/join`, { body: {} });
+      expect(joined.status).toBe(200);
+      helpers.push(joined.body.token as string);
+    }
+    // The host publishes every 600 ms and each helper polls every 250 ms; a busy helper taps
+    // every few seconds on top. One minute of that, sent as fast as the service answers.
+    const statuses: number[] = [];
+    let ack = 0;
+    const hostMinute = async () => {
+      for (let i = 0; i < MINUTE_MS / PUBLISH_MS; i += 1) {
+        const reply = await call(api, 'POST', `/rooms/${code}/state`, {
+          token: host,
+          body: { state: sampleRoomState(), ack },
+        });
+        statuses.push(reply.status);
+        for (const command of (reply.body.commands ?? []) as Array<{ id: number }>) ack = command.id;
+      }
+    };
+    const helperMinute = async (token: string) => {
+      for (let i = 0; i < MINUTE_MS / POLL_MS; i += 1) {
+        statuses.push((await call(api, 'GET', `/rooms/${code}`, { token })).status);
+        if (i % TAP_EVERY_POLLS !== 0) continue;
+        const mark = { round: 0, index: i % 10, found: true };
+        statuses.push((await call(api, 'POST', `/rooms/${code}/action`, { token, body: mark })).status);
+      }
+    };
+    await Promise.all([hostMinute(), ...helpers.map(helperMinute)]);
+    expect(statuses.length).toBeGreaterThan(2500);
+    expect(statuses.filter((status) => status !== 200)).toEqual([]);
+  });
+
   it('stops guessing codes at the join limit, failed joins counted, even for a real code', async () => {
     const api = await open();
     const room = await openRoom(api);
@@ -173,6 +240,26 @@ describe('rate limits per address', () => {
     const read = () => call(api, 'GET', `/rooms/${room.code}`, { token: room.helper });
     for (let i = 0; i < 30; i += 1) expect((await read()).status).toBe(200);
     expectRefusal(await read(), 429);
+  });
+
+  it.each([
+    [
+      'the addresses of one IPv6 /64',
+      ['2001:db8:1:2::a', '2001:db8:1:2:0:0:0:b', '2001:0db8:0001:0002::c'],
+      '2001:db8:1:3::a',
+    ],
+    [
+      'an IPv4 address, also when written as IPv6',
+      ['203.0.113.9', '::ffff:203.0.113.9', '::FFFF:203.0.113.9'],
+      '203.0.113.10',
+    ],
+  ])('count %s as one client', async (_case, sameClient, other) => {
+    const api = await open({ trustProxy: true, requestsPerMinute: 3 });
+    const read = (from: string) =>
+      call(api, 'GET', '/rooms/ABCDEF', { token: 'z'.repeat(43), headers: { 'X-Forwarded-For': from } });
+    for (const from of sameClient) expect((await read(from)).status).toBe(401);
+    expectRefusal(await read(sameClient[0]!), 429);
+    expect((await read(other)).status).toBe(401);
   });
 
   it('tells clients apart by the forwarded address only when told to trust the proxy', async () => {

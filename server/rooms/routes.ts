@@ -1,12 +1,12 @@
 // The six endpoints of the room service. Handlers parse nothing by hand: bodies arrive checked by
-// schema, codes are checked by pattern before any lookup, and every outcome of the store maps to
-// one reply.
+// schema, codes are brought into their canonical form and checked by pattern before any lookup,
+// and every outcome of the store maps to one reply.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CODE_PATTERN, hashToken, newRoomCode, newToken } from './credentials';
+import { CODE_PATTERN, canonicalRoomCode } from '../../src/rooms/roomCode';
+import { hashToken, newRoomCode, newToken } from './credentials';
 import { SERVICE_MESSAGES } from './messages';
 import {
   actionBody,
-  codeParams,
   createBody,
   emptyBody,
   publishBody,
@@ -55,14 +55,21 @@ function tokenHashOf(request: FastifyRequest): string | undefined {
   return match ? hashToken(match[1]!) : undefined;
 }
 
+/** The room code of the path as the service issued it, or undefined when it cannot be one. */
+function roomCodeOf(request: FastifyRequest<{ Params: CodeParams }>): string | undefined {
+  const code = canonicalRoomCode(request.params.code);
+  return CODE_PATTERN.test(code) ? code : undefined;
+}
+
 /** The code and the token hash of a guarded request, or undefined once a refusal was sent. */
 function guard(request: FastifyRequest<{ Params: CodeParams }>, reply: FastifyReply) {
-  const tokenHash = tokenHashOf(request);
-  if (tokenHash === undefined || !CODE_PATTERN.test(request.params.code)) {
+  const code = roomCodeOf(request);
+  const tokenHash = code === undefined ? undefined : tokenHashOf(request);
+  if (code === undefined || tokenHash === undefined) {
     void refuse(reply, 401, SERVICE_MESSAGES.badToken);
     return undefined;
   }
-  return { code: request.params.code, tokenHash };
+  return { code, tokenHash };
 }
 
 function sendJsonText(reply: FastifyReply, json: string) {
@@ -95,13 +102,13 @@ export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesO
   app.post<{ Params: CodeParams }>(
     '/rooms/:code/join',
     {
-      schema: { params: codeParams, body: emptyBody },
+      schema: { body: emptyBody },
       // Every attempt counts, failed ones included: this is the limit that keeps codes from being guessed.
       config: { rateLimit: { max: options.joinsPerMinute, timeWindow: MINUTE_MS } },
     },
     async (request, reply) => {
-      const { code } = request.params;
-      if (!CODE_PATTERN.test(code)) return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
+      const code = roomCodeOf(request);
+      if (code === undefined) return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
       const token = newToken();
       const outcome = await store.join(code, hashToken(token), now());
       if (outcome.kind === 'missing') return refuse(reply, 404, SERVICE_MESSAGES.noRoom);
@@ -120,7 +127,7 @@ export async function roomPlayRoutes(
 
   app.post<{ Params: CodeParams; Body: PublishBody }>(
     '/rooms/:code/state',
-    { schema: { params: codeParams, body: publishBody } },
+    { schema: { body: publishBody } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;
@@ -133,7 +140,7 @@ export async function roomPlayRoutes(
 
   app.post<{ Params: CodeParams; Body: ActionBody }>(
     '/rooms/:code/action',
-    { schema: { params: codeParams, body: actionBody } },
+    { schema: { body: actionBody } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;
@@ -144,25 +151,21 @@ export async function roomPlayRoutes(
     },
   );
 
-  app.get<{ Params: CodeParams }>(
-    '/rooms/:code',
-    { schema: { params: codeParams } },
-    async (request, reply) => {
-      const guarded = guard(request, reply);
-      if (!guarded) return reply;
-      const outcome = await store.read(guarded.code, guarded.tokenHash, now());
-      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
-      const hostAge = outcome.hostAgeMs / 1000;
-      return sendJsonText(
-        reply,
-        `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
-      );
-    },
-  );
+  app.get<{ Params: CodeParams }>('/rooms/:code', async (request, reply) => {
+    const guarded = guard(request, reply);
+    if (!guarded) return reply;
+    const outcome = await store.read(guarded.code, guarded.tokenHash, now());
+    if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
+    const hostAge = outcome.hostAgeMs / 1000;
+    return sendJsonText(
+      reply,
+      `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
+    );
+  });
 
   app.post<{ Params: CodeParams }>(
     '/rooms/:code/close',
-    { schema: { params: codeParams, body: emptyBody } },
+    { schema: { body: emptyBody } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;

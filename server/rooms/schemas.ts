@@ -1,17 +1,14 @@
 // Request bodies as the service accepts them. Ajv checks them before any handler runs, with type
 // coercion switched off in the app, so "3" is never taken for 3 nor "true" for true.
 
-const safeInteger = {
+const count = {
   type: 'integer',
-  minimum: -Number.MAX_SAFE_INTEGER,
+  minimum: 0,
   maximum: Number.MAX_SAFE_INTEGER,
 } as const;
 
-export const codeParams = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: { type: 'string' } },
-} as const;
+/** Every card has ten answers, so a mark names one of the positions 0 to 9. */
+export const ANSWERS_PER_CARD = 10;
 
 export const createBody = {
   type: 'object',
@@ -26,7 +23,7 @@ export const publishBody = {
   required: ['state', 'ack'],
   properties: {
     state: { type: 'object' },
-    ack: { ...safeInteger, minimum: 0 },
+    ack: count,
   },
 } as const;
 
@@ -34,12 +31,13 @@ export const actionBody = {
   type: 'object',
   required: ['round', 'index', 'found'],
   properties: {
-    round: safeInteger,
-    index: safeInteger,
+    round: count,
+    index: { type: 'integer', minimum: 0, maximum: ANSWERS_PER_CARD - 1 },
     found: { type: 'boolean' },
   },
 } as const;
 
+/** The path's code is always text; the routes bring it into its canonical form and check it. */
 export interface CodeParams {
   code: string;
 }

@@ -69,3 +69,14 @@ export interface RoomStore {
   /** Releases connections and timers. */
   shutdown(): Promise<void>;
 }
+
+/**
+ * The store could not be reached or did not answer in time. The request failed without a verdict
+ * on the room, so the phone is told to try again (503) rather than that it did something wrong.
+ */
+export class StoreUnavailableError extends Error {
+  override readonly name = 'StoreUnavailableError';
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}

@@ -1,5 +1,6 @@
 // Starts the real service on a loopback port for a test, with settings a test may override.
 import type { FastifyInstance } from 'fastify';
+import { API_PATH } from '../../src/rooms/apiPath';
 import { buildServer, type ServerDependencies } from '../app';
 import { readSettings, type ServerSettings } from '../settings';
 
@@ -22,7 +23,7 @@ export async function startService(
 ): Promise<RunningService> {
   const app = await buildServer(testSettings(overrides), dependencies);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return { origin: address, api: `${address}/mirzal/api`, app, close: () => app.close() };
+  return { origin: address, api: `${address}${API_PATH}`, app, close: () => app.close() };
 }
 
 /** A controllable service clock. */

@@ -1,5 +1,5 @@
 // Checks of the shipped content files themselves: they must load, and they must be fit to play.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LEMMA_FILE, inflectionIndex, resetInflectionIndex } from '../language/inflectionIndex';
@@ -8,7 +8,7 @@ import { fileAssetBundle } from '../../tools/testing/fileAssets';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { seededRandom } from '../platform/random';
 import { LAST_KEY, ORDER_KEY } from './ledgerForm';
-import { formsOf, type Card, type Category } from './model';
+import { formsOf, pointsOf, type Card, type Category } from './model';
 import {
   CATALOG_FILE,
   WORD_COUNTS_FILE,
@@ -32,8 +32,23 @@ const MIN_CATEGORIES = 12;
 const MIN_CARDS_PER_CATEGORY = 20;
 /** Short words the index does not know are likely typos or fragments that the matcher cannot use. */
 const MIN_UNKNOWN_WORD_LETTERS = 4;
-/** Two cards sharing this many answers are the same question in other words. */
-const MAX_SHARED_LABELS = 4;
+/** Two cards sharing more answers than this ask much the same question in other words. */
+const MAX_SHARED_LABELS = 2;
+/** Cards whose shared labels name different things: the planets bear the gods' names. */
+const HOMONYM_PAIRS = new Set(['history-01 science-01']);
+/** Frequency scoring must leave the three answers the author put first below this many points. */
+const OBVIOUS_ANSWERS = 3;
+const MAX_OBVIOUS_POINTS = 3;
+/** Every answer word should be in the lemma index once the lexicon is rebuilt after a catalog edit. */
+const MIN_LEMMA_COVERAGE = 0.99;
+
+/**
+ * The most cards one answer may appear on: a generic answer (water, friends, the phone) spreading
+ * over many cards makes them feel alike. About four per thousand cards, never fewer than three.
+ */
+function maxCardsPerLabel(cardCount: number): number {
+  return Math.max(3, Math.ceil((cardCount * 4) / 1000));
+}
 
 const publicDir = path.resolve(import.meta.dirname, '../../public');
 const missing = [CATALOG_FILE, WORD_COUNTS_FILE, LEMMA_FILE].filter(
@@ -103,12 +118,54 @@ describe.skipIf(missing.length > 0)('shipped content', () => {
     const overlapping: string[] = [];
     labelSets.forEach((labels, i) => {
       for (let j = i + 1; j < labelSets.length; j += 1) {
-        let shared = 0;
-        for (const label of labelSets[j]!) if (labels.has(label)) shared += 1;
-        if (shared > MAX_SHARED_LABELS) overlapping.push(`${cards[i]!.id} ~ ${cards[j]!.id} (${shared})`);
+        if (HOMONYM_PAIRS.has(`${cards[i]!.id} ${cards[j]!.id}`)) continue;
+        const shared = [...labelSets[j]!].filter((label) => labels.has(label));
+        if (shared.length > MAX_SHARED_LABELS) {
+          overlapping.push(`${cards[i]!.id} ~ ${cards[j]!.id}: ${shared.join(', ')}`);
+        }
       }
     });
     expect(overlapping).toEqual([]);
+  });
+
+  it('keeps any one answer off all but a few cards', () => {
+    const cardsOf = new Map<string, string[]>();
+    for (const card of cards) {
+      for (const label of new Set(card.answers.map((answer) => normalize(answer.label)))) {
+        cardsOf.set(label, [...(cardsOf.get(label) ?? []), card.id!]);
+      }
+    }
+    const limit = maxCardsPerLabel(cards.length);
+    const spread = [...cardsOf]
+      .filter(([, ids]) => ids.length > limit)
+      .map(([label, ids]) => `${label}: ${ids.join(' ')}`);
+    expect(spread).toEqual([]);
+  });
+
+  it('scores by frequency only cards whose corpus counts agree with their order', () => {
+    // The card model keeps the points, not the mode that chose them, so the mode is read here.
+    const catalog = JSON.parse(readFileSync(path.join(publicDir, CATALOG_FILE), 'utf8')) as {
+      categories: Array<{ cards: Array<{ id: string; scoring?: string }> }>;
+    };
+    const frequencyScored = new Set(
+      catalog.categories.flatMap((category) =>
+        category.cards.filter((card) => card.scoring === 'frequency').map((card) => card.id),
+      ),
+    );
+    const repository = contentRepository();
+    const disagreeing = cards
+      .filter((card) => frequencyScored.has(card.id!))
+      .flatMap((card) => [
+        ...card.answers
+          .filter((answer) => repository.answerFrequency(answer) === 0)
+          .map((answer) => `${card.id}: ${answer.label} is not in the corpus`),
+        ...card.answers
+          .slice(0, OBVIOUS_ANSWERS)
+          .filter((answer) => pointsOf(answer) > MAX_OBVIOUS_POINTS)
+          .map((answer) => `${card.id}: ${answer.label} is worth ${pointsOf(answer)}`),
+      ]);
+    expect(frequencyScored.size).toBeGreaterThan(0);
+    expect(disagreeing).toEqual([]);
   });
 
   it('deals from every category for a fresh profile', () => {
@@ -122,7 +179,7 @@ describe.skipIf(missing.length > 0)('shipped content', () => {
     }
   });
 
-  it('reports how many answer words the lemma index knows', () => {
+  it('knows nearly every answer word in the lemma index', () => {
     const index = inflectionIndex();
     const words = new Set(
       cards.flatMap((card) => card.answers.flatMap(formsOf).flatMap((form) => normalize(form).split(' '))),
@@ -132,6 +189,6 @@ describe.skipIf(missing.length > 0)('shipped content', () => {
     console.log(
       `Lemma coverage: ${known} of ${words.size} distinct answer words (${(share * 100).toFixed(1)}%)`,
     );
-    expect(words.size).toBeGreaterThan(0);
+    expect(share).toBeGreaterThanOrEqual(MIN_LEMMA_COVERAGE);
   });
 });

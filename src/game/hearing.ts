@@ -1,5 +1,5 @@
 import type { Answer } from '../content/model';
-import { AnswerMatcher } from '../language/matcher';
+import { GameAnswerMatcher } from '../language/gameMatcher';
 import { newHeardWords } from './transcript';
 import { UndoneAnswers } from './undoneAnswers';
 
@@ -15,7 +15,7 @@ export interface CardOnTable {
  * turned off by hand from coming back until they are said again.
  */
 export class Hearing {
-  private matcher = new AnswerMatcher(false);
+  private matcher = new GameAnswerMatcher(false);
   private lastTranscript = '';
   private heard = '';
   private heardSerial = 0;
@@ -33,7 +33,7 @@ export class Hearing {
 
   /** A new match, matched with or without inflections. */
   startMatch(inflections: boolean): void {
-    this.matcher = new AnswerMatcher(inflections);
+    this.matcher = new GameAnswerMatcher(inflections);
     this.nextCard();
   }
 

@@ -44,6 +44,8 @@ export interface HarnessOptions {
   secondsPerRound?: number;
   cards?: Card[];
   totalRounds?: number;
+  /** Inflection matching, off unless asked for. */
+  roots?: boolean;
   /** Builds the room around the match instead of the recording one. */
   room?: (match: RoomMatch, time: FakeTime) => RoomHooks;
 }
@@ -111,7 +113,7 @@ export function harness(options: HarnessOptions = {}) {
     teamNames: options.teamNames ?? ['Λύκοι', 'Αετοί'],
     secondsPerRound: options.secondsPerRound ?? 60,
     totalRounds: options.totalRounds ?? cards.length,
-    roots: false,
+    roots: options.roots ?? false,
     cards,
     helperEnabled: options.helperEnabled ?? false,
   };

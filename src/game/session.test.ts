@@ -533,3 +533,13 @@ describe('a whole match', () => {
     expect(h.preferences.values.get('games')).toBe(1);
   });
 });
+
+describe('what players say beyond inflections', () => {
+  it('finds diminutives and phrases with words between them once inflections are on', async () => {
+    const phrases = card('Στο σπίτι', [answer('Πόρτα', 20), answer('Σαλόνι σπιτιού', 20)]);
+    const h = harness({ cards: [phrases, phrases], roots: true });
+    await h.startRound();
+    h.speech.emitResult('μια πορτούλα και το σαλόνι του σπιτιού');
+    expect(h.view().found).toEqual([true, true]);
+  });
+});

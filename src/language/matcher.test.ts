@@ -166,31 +166,54 @@ describe('match results are well-formed', () => {
     },
   );
 
-  it('claims as the plain scan over every start position does, with inflections off', () => {
-    // The matcher only tries starts where the first word was said; this is the full scan it replaces.
-    const fullScan = (transcript: string, card: MatchableAnswer[]) => {
-      const spoken = normalize(transcript).split(' ');
-      const used = spoken.map(() => false);
-      const entries = card
-        .flatMap((a, i) => [a.label, ...a.aliases].map((form) => ({ i, words: normalize(form).split(' ') })))
-        .sort((x, y) => y.words.length - x.words.length || y.words[0]!.length - x.words[0]!.length);
-      const matched: number[] = [];
-      for (const { i, words } of entries) {
-        if (matched.includes(i)) continue;
-        for (let a = 0; a + words.length <= spoken.length; a += 1) {
-          if (!words.every((word, k) => !used[a + k] && spoken[a + k] === word)) continue;
-          matched.push(i);
-          words.forEach((_, k) => (used[a + k] = true));
-          break;
-        }
+  // The matcher looks up where each entry's first word was said; this is the full scan it replaces.
+  const fullScan = (
+    transcript: string,
+    card: MatchableAnswer[],
+    fits: (spoken: string, target: string) => boolean,
+  ) => {
+    const spoken = normalize(transcript).split(' ');
+    const used = spoken.map(() => false);
+    const entries = card
+      .flatMap((a, i) => [a.label, ...a.aliases].map((form) => ({ i, words: normalize(form).split(' ') })))
+      .sort((x, y) => y.words.length - x.words.length || y.words[0]!.length - x.words[0]!.length);
+    const matched: number[] = [];
+    for (const { i, words } of entries) {
+      if (matched.includes(i)) continue;
+      for (let a = 0; a + words.length <= spoken.length; a += 1) {
+        if (!words.every((word, k) => !used[a + k] && fits(spoken[a + k]!, word))) continue;
+        matched.push(i);
+        words.forEach((_, k) => (used[a + k] = true));
+        break;
       }
-      return matched;
-    };
+    }
+    return matched;
+  };
+
+  it('claims as the plain scan over every start position does, with inflections off', () => {
     const matcher = new AnswerMatcher(false, new InflectionIndex());
     fc.assert(
       fc.property(answers, fc.array(word, { maxLength: 12 }), (card, spoken) => {
         const transcript = spoken.join(' ');
-        expect(matcher.match(transcript, card)).toEqual(fullScan(transcript, card));
+        expect(matcher.match(transcript, card)).toEqual(fullScan(transcript, card, (a, b) => a === b));
+      }),
+    );
+  });
+
+  it('claims as the plain scan over every start position does, with inflections on', async () => {
+    // Lemmas that join, lemmas that veto agreeing stems, and a word the index does not know.
+    const index = await indexWith({
+      γατα: ['γατα'],
+      γατεσ: ['γατα'],
+      σκυλοσ: ['σκυλοσ'],
+      σκυλου: ['σκυλου'],
+    });
+    const matcher = new AnswerMatcher(true, index);
+    const fits = (a: string, b: string) => a === b || wordsMatch(a, b, index);
+    fc.assert(
+      fc.property(answers, fc.array(word, { maxLength: 12 }), (card, spoken) => {
+        const transcript = spoken.join(' ');
+        expect(matcher.match(transcript, card)).toEqual(fullScan(transcript, card, fits));
       }),
     );
   });

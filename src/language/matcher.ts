@@ -48,7 +48,7 @@ const STEM_ENDINGS: readonly string[] = [
 ].map(normalize);
 
 /** Shortest stem the stemmer may leave; shorter ones join too many unrelated words. */
-const MIN_STEM_LENGTH = 4;
+export const MIN_STEM_LENGTH = 4;
 
 // Only endings that share a word's last letter can fit it; bucketing them by that letter, in list
 // order, keeps "first qualifying ending wins" while skipping most of the list.
@@ -90,7 +90,7 @@ export function wordsMatch(
 }
 
 /** What the inflection check needs of one word, looked up once rather than for every comparison. */
-interface WordFacts {
+export interface WordFacts {
   readonly word: string;
   readonly lemmas: ReadonlySet<string> | undefined;
   /** Absent for words too short for the stemmer. */
@@ -105,7 +105,8 @@ function factsOf(word: string, index: InflectionIndex): WordFacts {
   };
 }
 
-function factsMatch(spoken: WordFacts, target: WordFacts): boolean {
+/** wordsMatch on looked-up words. */
+export function factsMatch(spoken: WordFacts, target: WordFacts): boolean {
   if (spoken.word === target.word) return true;
   // When the index knows both words its verdict stands: the stemmer must not overrule it.
   if (spoken.lemmas && target.lemmas) return sharesAny(spoken.lemmas, target.lemmas);
@@ -118,9 +119,37 @@ function sharesAny(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return false;
 }
 
-interface MatchEntry {
+/** One form of one answer, as normalized words. */
+export interface MatchEntry {
   readonly answer: number;
   readonly words: readonly string[];
+}
+
+/** How a transcript's words went to the card's answers: what a further matching stage builds on. */
+export interface Claims {
+  /** The transcript's normalized words. */
+  readonly spoken: readonly string[];
+  /** The answers' forms in the order they claim words. */
+  readonly entries: readonly MatchEntry[];
+  /** 1 at each spoken position an answer claimed, 0 elsewhere. */
+  readonly claimed: Uint8Array;
+  /** The answers in the order they claimed words, found ones included. */
+  readonly matched: readonly number[];
+  /** With inflections on, the spoken words' facts as the matcher looked them up. */
+  readonly words?: SpokenWords;
+}
+
+/** Looks up each word's facts once per call, however many entries compare with it. */
+export function wordFactsCache(index: InflectionIndex): (word: string) => WordFacts {
+  const cache = new Map<string, WordFacts>();
+  return (word) => {
+    let facts = cache.get(word);
+    if (!facts) {
+      facts = factsOf(word, index);
+      cache.set(word, facts);
+    }
+    return facts;
+  };
 }
 
 function wordsOf(text: string): string[] {
@@ -129,15 +158,21 @@ function wordsOf(text: string): string[] {
   return normalized.includes(' ') ? normalized.split(' ') : [normalized];
 }
 
-function entriesOf(answers: readonly MatchableAnswer[]): MatchEntry[] {
+/** Every form of every answer, sorted into the order in which they claim words. */
+export function entriesOf(answers: readonly MatchableAnswer[]): MatchEntry[] {
   const entries: MatchEntry[] = [];
-  answers.forEach((answer, i) => {
+  for (let i = 0; i < answers.length; i += 1) {
+    const answer = answers[i]!;
     entries.push({ answer: i, words: wordsOf(answer.label) });
     for (const alias of answer.aliases) entries.push({ answer: i, words: wordsOf(alias) });
-  });
-  // Longer phrases claim their words before the single words inside them; the sort is stable, so
-  // equal keys keep board order and a label stays ahead of its own aliases.
-  return entries.sort((x, y) => y.words.length - x.words.length || y.words[0]!.length - x.words[0]!.length);
+  }
+  return entries.sort(claimingOrder);
+}
+
+// Longer phrases claim their words before the single words inside them; the sort is stable, so
+// equal keys keep board order and a label stays ahead of its own aliases.
+function claimingOrder(x: MatchEntry, y: MatchEntry): number {
+  return y.words.length - x.words.length || y.words[0]!.length - x.words[0]!.length;
 }
 
 export class AnswerMatcher {
@@ -160,29 +195,25 @@ export class AnswerMatcher {
     answers: readonly MatchableAnswer[],
     alreadyFound?: ReadonlySet<number>,
   ): number[] {
-    const spoken = normalize(transcript).split(' ');
-    const entries = entriesOf(answers);
-    let matched: number[];
-    if (this.inflections) {
-      const facts = this.#factsCache();
-      matched = claimAll(spoken.map(facts), entries, factsMatch, facts);
-    } else {
-      matched = claimExact(spoken, entries);
-    }
-    return matched.filter((answer) => !alreadyFound?.has(answer));
+    return this.claim(transcript, answers).matched.filter((answer) => !alreadyFound?.has(answer));
   }
 
-  #factsCache(): (word: string) => WordFacts {
-    const cache = new Map<string, WordFacts>();
-    const index = this.#index;
-    return (word) => {
-      let facts = cache.get(word);
-      if (!facts) {
-        facts = factsOf(word, index);
-        cache.set(word, facts);
-      }
-      return facts;
-    };
+  /**
+   * The claiming behind match, with the spoken positions each answer took. A facts lookup may be
+   * handed in, so that a later stage compares the same words without looking them up again.
+   */
+  claim(
+    transcript: string,
+    answers: readonly MatchableAnswer[],
+    facts?: (word: string) => WordFacts,
+  ): Claims {
+    const spoken = normalize(transcript).split(' ');
+    const entries = entriesOf(answers);
+    const claimed = new Uint8Array(spoken.length);
+    if (!this.inflections) return { spoken, entries, claimed, matched: claimExact(spoken, entries, claimed) };
+    const lookup = facts ?? wordFactsCache(this.#index);
+    const words = new SpokenWords(spoken.map(lookup));
+    return { spoken, entries, claimed, matched: claimAll(words, entries, lookup, claimed), words };
   }
 }
 
@@ -190,14 +221,13 @@ export class AnswerMatcher {
  * The same claiming as claimAll for exact comparison: a run can only start where the entry's first
  * word was said, so only those positions are tried, still in increasing order.
  */
-function claimExact(spoken: readonly string[], entries: readonly MatchEntry[]): number[] {
+function claimExact(spoken: readonly string[], entries: readonly MatchEntry[], used: Uint8Array): number[] {
   const positions = new Map<string, number[]>();
   spoken.forEach((word, position) => {
     const list = positions.get(word);
     if (list) list.push(position);
     else positions.set(word, [position]);
   });
-  const used = new Uint8Array(spoken.length);
   const matched: number[] = [];
   for (const { answer, words } of entries) {
     if (matched.includes(answer)) continue;
@@ -222,19 +252,71 @@ function fitsExactly(
   return true;
 }
 
+/**
+ * The spoken words' facts, filed by word, stem and lemma, so that the positions whose word fits a
+ * target are looked up rather than found by comparing the target with every spoken word.
+ */
+export class SpokenWords {
+  readonly #byWord = new Map<string, number[]>();
+  readonly #byStem = new Map<string, number[]>();
+  readonly #byLemma = new Map<string, number[]>();
+
+  constructor(readonly facts: readonly WordFacts[]) {
+    for (let position = 0; position < facts.length; position += 1) {
+      const word = facts[position]!;
+      // Equal words have equal stems, so only words too short for a stem are filed as written.
+      if (word.stem === undefined) file(this.#byWord, word.word, position);
+      else file(this.#byStem, word.stem, position);
+      if (word.lemmas) for (const lemma of word.lemmas) file(this.#byLemma, lemma, position);
+    }
+  }
+
+  /**
+   * The positions whose word counts as the target (factsMatch), in increasing order: those with
+   * the same word, the same stem or a shared lemma, less the ones the index vetoes.
+   */
+  matching(target: WordFacts): number[] {
+    const candidates: number[] = [];
+    if (target.stem === undefined) add(candidates, this.#byWord.get(target.word));
+    else add(candidates, this.#byStem.get(target.stem));
+    if (target.lemmas) for (const lemma of target.lemmas) add(candidates, this.#byLemma.get(lemma));
+    if (candidates.length > 1) candidates.sort(ascending);
+    const matching: number[] = [];
+    for (let i = 0; i < candidates.length; i += 1) {
+      const position = candidates[i]!;
+      if (position === matching.at(-1)) continue;
+      if (factsMatch(this.facts[position]!, target)) matching.push(position);
+    }
+    return matching;
+  }
+}
+
+function add(into: number[], positions: readonly number[] | undefined): void {
+  if (positions) for (let i = 0; i < positions.length; i += 1) into.push(positions[i]!);
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
+function file(map: Map<string, number[]>, key: string, position: number): void {
+  const list = map.get(key);
+  if (list) list.push(position);
+  else map.set(key, [position]);
+}
+
 /** Runs the sorted entries over the spoken words; returns the answers in the order they claimed words. */
-function claimAll<W>(
-  spoken: readonly W[],
+function claimAll(
+  spoken: SpokenWords,
   entries: readonly MatchEntry[],
-  fits: (spoken: W, target: W) => boolean,
-  prepare: (word: string) => W,
+  prepare: (word: string) => WordFacts,
+  used: Uint8Array,
 ): number[] {
-  const used = new Uint8Array(spoken.length);
   const matched: number[] = [];
   for (const entry of entries) {
     if (matched.includes(entry.answer)) continue;
     const words = entry.words.map(prepare);
-    const start = firstFreeRun(spoken, used, words, fits);
+    const start = firstFreeRun(spoken, used, words);
     if (start < 0) continue;
     matched.push(entry.answer);
     used.fill(1, start, start + words.length);
@@ -242,16 +324,17 @@ function claimAll<W>(
   return matched;
 }
 
-function firstFreeRun<W>(
-  spoken: readonly W[],
-  used: Uint8Array,
-  words: readonly W[],
-  fits: (spoken: W, target: W) => boolean,
-): number {
-  for (let start = 0; start + words.length <= spoken.length; start += 1) {
-    let all = true;
-    for (let k = 0; k < words.length && all; k += 1) {
-      all = used[start + k] === 0 && fits(spoken[start + k]!, words[k]!);
+/**
+ * The first start at which the words fit one after the other on free positions. Only the
+ * positions where the first word fits can start a run, and they come in increasing order.
+ */
+function firstFreeRun(spoken: SpokenWords, used: Uint8Array, words: readonly WordFacts[]): number {
+  const length = spoken.facts.length;
+  for (const start of spoken.matching(words[0]!)) {
+    if (start + words.length > length) return -1;
+    let all = used[start] === 0;
+    for (let k = 1; k < words.length && all; k += 1) {
+      all = used[start + k] === 0 && factsMatch(spoken.facts[start + k]!, words[k]!);
     }
     if (all) return start;
   }

@@ -6,7 +6,9 @@ import { ROOM_MESSAGES, RoomError } from './errors';
 import { decodeReplyText, parseReplyObject, type JsonObject } from './reply';
 import type { DeliveredCommand, RoomSnapshot, RoomState, Unchecked } from './types';
 
-export const API_PATH = '/mirzal/api';
+import { API_PATH } from './apiPath';
+
+export { API_PATH };
 export const REQUEST_BOUND_MS = 5000;
 
 export interface RoomClientOptions {

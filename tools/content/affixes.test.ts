@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyRule, expand, parseAffixFile, undoRule, type AffixRule } from './affixes';
+import { applyRule, expand, parseAffixFile, type AffixRule } from './affixes';
 
 // A few groups in the dictionary's own layout: header lines, "0" fields, conditions, comments.
 const AFF = `
@@ -60,14 +60,6 @@ describe('applying and undoing a rule', () => {
     ['a strip of the whole word', rule('G', 'ω'), 'ω', undefined],
   ])('%s', (_, affixRule, word, form) => {
     expect(applyRule(affixRule, word)).toBe(form);
-    if (form !== undefined) expect(undoRule(affixRule, form)).toBe(word);
-  });
-
-  it('undoes only what the rule could have made', () => {
-    // The base must meet the condition: «καρδιάς» meets [^ό]ς, «καφός» does not.
-    expect(undoRule(rule('Z', 'ς'), 'καρδιάδων')).toBe('καρδιάς');
-    expect(undoRule(rule('Z', 'ς'), 'καφόδων')).toBeUndefined();
-    expect(undoRule(rule('G', 'ός'), 'ουρανός')).toBeUndefined();
   });
 
   it('expands a word with every rule that applies, the word first and without repeats', () => {

@@ -100,19 +100,6 @@ export function applyRule(rule: AffixRule, word: string): string | undefined {
   return rule.affix + word.slice(rule.strip.length);
 }
 
-/** The words from which a rule would make the given form (at most one per rule). */
-export function undoRule(rule: AffixRule, form: string): string | undefined {
-  let base: string;
-  if (rule.kind === 'SFX') {
-    if (!form.endsWith(rule.affix)) return undefined;
-    base = form.slice(0, form.length - rule.affix.length) + rule.strip;
-  } else {
-    if (!form.startsWith(rule.affix)) return undefined;
-    base = rule.strip + form.slice(rule.affix.length);
-  }
-  return base.length > 0 && applyRule(rule, base) === form ? base : undefined;
-}
-
 /** Every form the rules make of a word, the word first; duplicates dropped, order kept. */
 export function expand(word: string, rules: readonly AffixRule[]): string[] {
   const forms = new Set([word]);

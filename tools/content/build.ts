@@ -7,18 +7,25 @@ import { readFile, readdir, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { InflectionIndex, LEMMA_FILE } from '../../src/language/inflectionIndex';
+import { normalize } from '../../src/language/normalize';
 import { parseAffixFile } from './affixes';
-import { readCatalog } from './catalog';
+import { readCatalog, type CatalogAnswerForms } from './catalog';
+import {
+  joinNameVariants,
+  keyedGroups,
+  lemmaFileOf,
+  separateAnswersOfOneCard,
+  uniteByHeadword,
+  type CardAnswers,
+} from './groups';
 import {
   answerWordsOf,
   dictionaryOf,
   LexiconBuilder,
-  lemmaFileOf,
-  keepAnswerWordsToTheirGroups,
-  mergeGroups,
-  type Dictionary,
   type AnswerWord,
-  type LemmaGroup,
+  type Dictionary,
+  type GroupSource,
+  type WordGroup,
 } from './lexicon';
 import { readConllu } from './treebank';
 import { formsReached, readFrequencyList, wordCountsFile } from './wordCounts';
@@ -63,6 +70,17 @@ function sizes(label: string, text: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** Each card's answers as the normalized forms of their labels and aliases, in board order. */
+function cardsOf(answers: readonly CatalogAnswerForms[]): CardAnswers[] {
+  const cards = new Map<string, string[][]>();
+  for (const answer of answers) {
+    const list = cards.get(answer.cardId) ?? [];
+    list.push(answer.forms.map(normalize));
+    cards.set(answer.cardId, list);
+  }
+  return [...cards].map(([cardId, list]) => ({ cardId, answers: list }));
+}
+
 async function main(): Promise<void> {
   const catalogText = await readFile(catalogPath, 'utf8').catch((error: unknown) => {
     throw new Error(`Cannot read the catalog ${catalogPath}; pass its path as the first argument.`, {
@@ -78,12 +96,7 @@ async function main(): Promise<void> {
   ]);
   const suffixRules = parseAffixFile(affixText).filter((rule) => rule.kind === 'SFX');
   const frequencyList = readFrequencyList(frequencyText);
-  const builder = new LexiconBuilder({
-    dictionary,
-    suffixRules,
-    treebank,
-    spellingCounts: frequencyList.spellings,
-  });
+  const builder = new LexiconBuilder({ dictionary, suffixRules, treebank });
 
   // Each distinct spelling of each answer word, in catalog order.
   const answerWords = new Map<string, AnswerWord>();
@@ -99,21 +112,26 @@ async function main(): Promise<void> {
     }
   }
 
-  const groups: LemmaGroup[] = [];
+  const chosen = new Map<string, WordGroup[]>();
   const inDictionary = new Set<string>();
   const inTreebank = new Set<string>();
-  const ownKeys = new Map<string, Set<string>>();
+  const bySource = new Map<GroupSource, Set<string>>();
   for (const word of answerWords.values()) {
-    const report = builder.groupsOf(word);
-    groups.push(...report.groups);
-    const keys = ownKeys.get(word.normalized) ?? new Set<string>();
-    for (const group of report.groups) keys.add(group.key);
-    ownKeys.set(word.normalized, keys);
+    const report = builder.groupOf(word);
+    chosen.set(word.normalized, [...(chosen.get(word.normalized) ?? []), report.group]);
     if (report.inDictionary) inDictionary.add(word.normalized);
     if (report.inTreebank) inTreebank.add(word.normalized);
+    bySource.set(report.group.source, (bySource.get(report.group.source) ?? new Set()).add(word.normalized));
   }
-  const distinctWords = [...new Set([...answerWords.values()].map((word) => word.normalized))].sort();
-  const lemmaGroups = mergeGroups(keepAnswerWordsToTheirGroups(groups, ownKeys));
+  const distinctWords = [...chosen.keys()].sort();
+  const cards = cardsOf(answers);
+  const groups = uniteByHeadword(chosen);
+  joinNameVariants(
+    groups,
+    cards.flatMap((card) => card.answers),
+  );
+  const separations = separateAnswersOfOneCard(groups.values(), cards);
+  const lemmaGroups = keyedGroups(groups.values());
   const lemmaFile = lemmaFileOf(distinctWords, lemmaGroups);
   const lemmaText = jsonLines(Object.entries(lemmaFile)) + '\n';
 
@@ -129,15 +147,20 @@ async function main(): Promise<void> {
   await writeFile(lemmaPath, lemmaText);
   await writeFile(countsPath, countsText);
 
-  const neither = distinctWords.filter((word) => !inDictionary.has(word) && !inTreebank.has(word));
   const percent = (part: number) => `${((100 * part) / Math.max(distinctWords.length, 1)).toFixed(1)}%`;
   console.log(`Lexicon built from ${path.relative(repoRoot, catalogPath)}`);
   console.log(`  answer words: ${distinctWords.length} (${frequencyWords.size} on frequency-scored cards)`);
   console.log(`  in the dictionary: ${inDictionary.size} (${percent(inDictionary.size)})`);
   console.log(`  in the treebank: ${inTreebank.size} (${percent(inTreebank.size)})`);
-  console.log(
-    `  in neither (entered as their own lemma): ${neither.length}${neither.length ? `: ${neither.join(' ')}` : ''}`,
-  );
+  for (const [source, words] of [...bySource].sort()) {
+    const list = source === 'guess' || source === 'compound' ? `: ${[...words].sort().join(' ')}` : '';
+    console.log(`  grouped by ${source}: ${words.size}${list}`);
+  }
+  for (const { cardId, headword, removed, kept } of separations) {
+    console.log(
+      `  kept apart on ${cardId}: «${removed}» left the group of ${headword} for «${kept.join(' ')}»`,
+    );
+  }
   console.log(`  lemma file: ${Object.keys(lemmaFile).length} forms in ${lemmaGroups.length} lemma groups`);
   console.log(
     `  word counts: ${Object.keys(wordCounts.counts).length} forms, totalTokens ${wordCounts.totalTokens}`,

@@ -1,99 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { parseAffixFile } from './affixes';
-import {
-  answerWordsOf,
-  dictionaryOf,
-  lemmaFileOf,
-  LexiconBuilder,
-  keepAnswerWordsToTheirGroups,
-  MAX_GROUP_FORMS,
-  mergeGroups,
-  type LemmaGroup,
-} from './lexicon';
+import { answerWordsOf, dictionaryOf, LexiconBuilder, type WordGroup } from './lexicon';
 import { readConllu } from './treebank';
 
+// The affix file's rule that makes δάση of δάσος would make Πάρη of Πάρος if it were let loose.
 const SUFFIXES = parseAffixFile(`
-SFX N Y 2
-SFX N α    ες          .
-SFX N ος   οι          .
-SFX h Y 1
-SFX h α    ας          .
-SFX i Y 2
-SFX i ά    ές          .
-SFX i ός   ές          .
-SFX I Y 2
-SFX I ος   α           .
-SFX I ο    α           .
-SFX I ας   α           .
+SFX X Y 1
+SFX X ος   η           .
 SFX d Y 1
 SFX d ς    υ           ος
-SFX L Y 1
-SFX L ά    ών          .
-SFX T Y 1
-SFX T ας   ατα         .
 `);
 
 const DICTIONARY = [
-  'φέτα',
-  'φέτες',
-  'φέτας',
-  'φέτος',
-  'ελιά',
-  'ελιές',
-  'ελιών',
-  'σκύλες',
-  'σκύλα',
-  'μήλο',
-  'μήλα',
-  'Μήλος',
-  'Μήλου',
-  'γάτοι',
-  'γάτου',
-  'πρόβα',
-  'πρόβας',
-  'πρόβες',
-  'πρόβατα',
-  'πρόβατο',
-  'προβάτων',
-  'αστερίας',
-  'αστερία',
-  'αστέρια',
+  ...'κεράσι κεράσια κερασιού κερασιών κερασιά κερασιάς κερασιές'.split(' '),
+  ...'ελιά ελιάς ελιές ελιών έλος έλους έλη'.split(' '),
+  ...'λευκός λευκή λευκό λευκού λευκής λευκοί λευκές λευκά λευκών λευκούς λεύκα λεύκας λεύκες'.split(' '),
+  ...'κόρη κόρης κόρες κορών κόρος κόρου κόρο κόροι κόρων κόρους κόρα κόρας'.split(' '),
+  ...'χορεύω χορεύεις χορεύει χορεύουμε χορεύετε χορεύουν χόρεψα χορέψαμε χορέψω'.split(' '),
+  ...'μήλο μήλα μήλου μήλων ουρακοτάγκος μπάλα μπάλας μπάλες μπαλών παστίτσιο παστιτσίου'.split(' '),
+  ...'Πάρος Πάρου Πάρο Πάρη Μήλος Μήλου Ποσειδώνας Ποσειδώνα Ποσειδών'.split(' '),
+  ...'Ηρακλής Ηρακλή Ηρακλέους Κύκλωπας Κύκλωπα Κύκλωψ Ύδρα'.split(' '),
 ];
+
+const row = (id: number, form: string, lemma: string, upos: string) =>
+  `${id}\t${form}\t${lemma}\t${upos}\t_\t_\t0\troot\t_\t_`;
 
 const TREEBANK = readConllu([
   [
     '# sent_id = 1',
-    '1-2\tστο\t_\t_\t_\t_\t_\t_\t_\t_',
-    '1\tσε\tσε\tADP\t_\t_\t0\troot\t_\t_',
-    '2\tτο\tο\tDET\t_\t_\t1\tdet\t_\t_',
-    '3\tΠότε\tπότε\tADV\t_\t_\t1\tadvmod\t_\t_',
-    '4\tποτέ\tποτέ\tADV\t_\t_\t1\tadvmod\t_\t_',
-    '5\tδρόμου\tδρόμος\tNOUN\t_\t_\t1\tobl\t_\t_',
-    '6\tδρόμοι\tδρόμος\tNOUN\t_\t_\t1\tobl\t_\t_',
-    '7\tτου\tο\tDET\t_\t_\t1\tdet\t_\t_',
-    '8\tτου\tεγώ\tPRON\t_\t_\t1\tdet\t_\t_',
-    '9\t,\t,\tPUNCT\t_\t_\t1\tpunct\t_\t_',
-    '10\tπροβάτων\tπρόβατο\tNOUN\t_\t_\t1\tobl\t_\t_',
+    row(1, 'Τον', 'εγώ', 'PRON'),
+    row(2, 'τον', 'ο', 'DET'),
+    row(3, 'είδα', 'βλέπω', 'VERB'),
+    row(4, 'βλέπω', 'βλέπω', 'VERB'),
+    row(5, 'κόρη', 'κόρη', 'NOUN'),
+    row(6, 'δρόμοι', 'δρόμος', 'NOUN'),
+    row(7, 'δρόμου', 'δρόμος', 'NOUN'),
   ].join('\n'),
-]);
-
-const COUNTS = new Map([
-  ['αστέρια', 6881],
-  ['αστερία', 12],
 ]);
 
 const builder = new LexiconBuilder({
   dictionary: dictionaryOf(DICTIONARY),
   suffixRules: SUFFIXES,
   treebank: TREEBANK,
-  spellingCounts: COUNTS,
 });
 
-function groupsOf(form: string): Record<string, string[]> {
-  const [word] = answerWordsOf(form);
-  const groups = builder.groupsOf(word!).groups;
-  return Object.fromEntries(groups.map((group) => [group.key, [...group.forms].sort()]));
+function groupOf(form: string): WordGroup {
+  return builder.groupOf(answerWordsOf(form)[0]!).group;
 }
+
+const formsOf = (form: string) => [...groupOf(form).forms].sort();
 
 describe('answer words', () => {
   it.each([
@@ -105,14 +60,6 @@ describe('answer words', () => {
       ],
     ],
     ['ΦΈΤΑ!', [['φετα', 'φέτα']]],
-    [
-      'Café au lait',
-      [
-        ['caf', 'caf'],
-        ['au', 'au'],
-        ['lait', 'lait'],
-      ],
-    ],
     // NFC turns α + U+0342 into ᾶ, a letter outside the written alphabet, so the words no longer line up.
     ['κα\u0342φε', [['καφε', undefined]]],
   ])('%s keeps its written spelling only where it lines up', (form, expected) => {
@@ -120,127 +67,94 @@ describe('answer words', () => {
   });
 });
 
-describe('lemma groups from the dictionary', () => {
-  it('takes a word with forms of its own as its headword, so φέτα stays apart from φέτος', () => {
-    expect(groupsOf('Φέτα')).toEqual({ φετα: ['φετα', 'φετασ', 'φετεσ'] });
+describe('paradigms from the dictionary', () => {
+  it('gives a noun both numbers and every case, whichever of its forms the answer uses', () => {
+    expect(formsOf('Κεράσι')).toEqual(['κερασι', 'κερασια', 'κερασιου', 'κερασιων']);
+    expect(formsOf('Ελιές')).toEqual(['ελια', 'ελιασ', 'ελιεσ', 'ελιων']);
   });
 
-  it('traces a word no rule inflects back to its headword', () => {
-    expect(groupsOf('Ελιές')).toEqual({ ελια: ['ελια', 'ελιεσ', 'ελιων'] });
+  it.each([
+    // The cherry's plural and the tree share a spelling once accents go, but not their other forms.
+    ['Κερασιά', ['κερασια', 'κερασιασ', 'κερασιεσ', 'κερασιων']],
+    ['Λεύκα', ['λευκα', 'λευκασ', 'λευκεσ', 'λευκων']],
+  ])('keeps %s apart from the word that differs only in its accent', (form, forms) => {
+    expect(formsOf(form)).toEqual(forms);
   });
 
-  it('traces back only to headwords with enough attested forms', () => {
-    // «σκύλες» undoes to «σκύλα», which shows only two forms here: too thin to trust.
-    expect(groupsOf('σκύλες')).toEqual({ σκυλεσ: ['σκυλεσ'] });
+  it('gives an adjective its three genders, but takes no two nouns of one stem for an adjective', () => {
+    expect(formsOf('λευκό')).toEqual(
+      'λευκα λευκεσ λευκη λευκησ λευκο λευκοι λευκοσ λευκου λευκουσ λευκων'.split(' '),
+    );
+    expect(groupOf('ελιές').headword).toBe('ελιά');
+    // The treebank tags κόρη as a noun only, so κόρος and its forms stay out.
+    expect(formsOf('Κόρη')).toEqual(['κορεσ', 'κορη', 'κορησ', 'κορων']);
   });
 
-  it('keeps names and common words apart', () => {
-    expect(groupsOf('Μήλος')).toEqual({ μηλοσ: ['μηλοσ', 'μηλου'] });
-    expect(groupsOf('μήλο')).toEqual({ μηλο: ['μηλα', 'μηλο'] });
+  it("gives a verb its persons and the dictionary's forms of its aorist", () => {
+    expect(formsOf('χορεύουμε')).toEqual(
+      'χορευει χορευεισ χορευετε χορευουμε χορευουν χορευω χορεψα χορεψαμε χορεψω'.split(' '),
+    );
   });
 
-  it('leaves out a form whose accent twin the corpus uses more, since counts cannot tell them apart', () => {
-    expect(groupsOf('Αστερίας')).toEqual({ αστεριασ: ['αστεριασ'] });
-    const rare = new LexiconBuilder({
-      dictionary: dictionaryOf(DICTIONARY),
-      suffixRules: SUFFIXES,
-      treebank: TREEBANK,
-      spellingCounts: new Map([['αστερία', 40]]),
-    });
-    const [word] = answerWordsOf('Αστερίας');
-    expect(rare.groupsOf(word!).groups.map((g) => [...g.forms].sort())).toEqual([['αστερια', 'αστεριασ']]);
+  it('keeps a name to the singular, whatever forms an affix rule or another name offers', () => {
+    expect(formsOf('Πάρος')).toEqual(['παρο', 'παροσ', 'παρου']);
+    expect(groupOf('Πάρος').kind).toBe('name');
+    expect(formsOf('Μήλος')).toEqual(['μηλοσ', 'μηλου']);
+    expect(formsOf('μήλο')).toEqual(['μηλα', 'μηλο', 'μηλου', 'μηλων']);
   });
 
-  it('finds an alias typed without accents through the spellings that normalize alike', () => {
-    expect(groupsOf('ελιεσ')).toEqual({ ελια: ['ελια', 'ελιεσ', 'ελιων'] });
+  it.each([
+    ['Ποσειδών', 'ποσειδώνας'],
+    ['Κύκλωψ', 'κύκλωπας'],
+    // No source spells Ηρακλέας; its class traces it to Ηρακλής all the same.
+    ['Ηρακλέας', 'ηρακλής'],
+  ])('files the learned or everyday name %s under %s', (form, headword) => {
+    const group = groupOf(form);
+    expect(group.headword).toBe(headword);
+    expect(group.forms).toContain(answerWordsOf(form)[0]!.normalized);
   });
 
-  it('reports a word no source knows', () => {
-    const report = builder.groupsOf(answerWordsOf('Pikachu')[0]!);
-    expect(report).toEqual({ inDictionary: false, inTreebank: false, groups: [] });
+  it('adds what the dictionary lacks: the plural of an inflected noun, the paradigm of a word it lists alone', () => {
+    expect(formsOf('Παστίτσιο')).toEqual(['παστιτσια', 'παστιτσιο', 'παστιτσιου', 'παστιτσιων']);
+    expect(groupOf('Ουρακοτάγκος')).toMatchObject({ source: 'guess' });
+    expect(formsOf('Ουρακοτάγκος')).toContain('ουρακοταγκοι');
   });
 });
 
-describe('lemma groups from the treebank', () => {
-  it('joins a form to its annotated lemma', () => {
-    expect(groupsOf('δρόμοι')).toEqual({ δρομοσ: ['δρομοι', 'δρομοσ', 'δρομου'] });
+describe('paradigms from the treebank', () => {
+  it("joins an irregular form to its lemma's forms", () => {
+    expect(groupOf('είδα')).toMatchObject({ headword: 'βλέπω', source: 'treebank' });
+    expect(groupOf('είδα').forms).toContain('βλεπω');
   });
 
-  it('is trusted before the rules, whose tracing would take πρόβατα for a form of πρόβας', () => {
-    expect(groupsOf('Πρόβατα')).toEqual({ προβατο: ['προβατα', 'προβατο', 'προβατων'] });
-    expect(groupsOf('προβάτων')).toEqual({ προβατο: ['προβατα', 'προβατο', 'προβατων'] });
+  it('adds the forms it annotates to a word the dictionary does not know', () => {
+    expect(formsOf('δρόμοι')).toEqual(expect.arrayContaining(['δρομοι', 'δρομοσ', 'δρομου']));
   });
 
-  it('tells accented spellings apart before normalizing', () => {
-    expect(groupsOf('ποτέ')).toEqual({ ποτε: ['ποτε'] });
-    expect(builder.groupsOf(answerWordsOf('ποτέ')[0]!).inTreebank).toBe(true);
-  });
-
-  it('joins no other lemma through a short form, but keeps a short word that is a lemma itself', () => {
-    expect(groupsOf('του')).toEqual({});
-    expect(groupsOf('σε')).toEqual({ σε: ['σε'] });
-    expect(groupsOf('ο')).toEqual({ ο: ['το', 'του'] });
-  });
-
-  it('skips a group too large to be one word', () => {
-    const lines = Array.from(
-      { length: MAX_GROUP_FORMS + 1 },
-      (_, i) => `${i + 1}\tμορφη${'α'.repeat(i)}\tμεγάλος\tX\t_\t_\t0\troot\t_\t_`,
-    );
-    const big = new LexiconBuilder({
-      dictionary: dictionaryOf([]),
-      suffixRules: [],
-      treebank: readConllu([lines.join('\n')]),
-      spellingCounts: new Map(),
-    });
-    expect(big.groupsOf(answerWordsOf('μεγάλος')[0]!).groups).toEqual([]);
+  it('leaves the articles to their own table, whatever the treebank files them under', () => {
+    const group = groupOf('τον');
+    expect(group).toMatchObject({ headword: 'ο', source: 'closed class' });
+    expect(group.forms).toContain('την');
+    expect(group.forms).not.toContain('εγω');
   });
 });
 
-describe('the lemma file', () => {
-  const group = (key: string, ...forms: string[]): LemmaGroup => ({ key, forms: new Set(forms) });
-
-  it('merges groups of one key and drops groups another group already holds', () => {
-    const merged = mergeGroups([
-      group('ντοματασ', 'ντοματα', 'ντοματασ', 'ντοματεσ'),
-      group('ντοματα', 'ντοματα', 'ντοματασ', 'ντοματεσ'),
-      group('δρομοσ', 'δρομοσ'),
-      group('δρομοσ', 'δρομου'),
-      group('δρομου', 'δρομου'),
-      // Shares forms but its headword is no form of the other group: a word of its own.
-      group('γατοσ', 'γατοσ', 'γατα'),
-      group('γατα', 'γατα', 'γατασ'),
-    ]);
-    expect(merged.map((g) => [g.key, [...g.forms].sort()])).toEqual([
-      ['γατα', ['γατα', 'γατασ']],
-      ['γατοσ', ['γατα', 'γατοσ']],
-      ['δρομοσ', ['δρομοσ', 'δρομου']],
-      ['ντοματα', ['ντοματα', 'ντοματασ', 'ντοματεσ']],
-    ]);
+describe('paradigms of words no source knows', () => {
+  it.each([
+    ['Μαγνητάκια', 'guess', ['μαγνητακι', 'μαγνητακια', 'μαγνητακιου', 'μαγνητακιων']],
+    ['Χιονόμπαλα', 'compound', ['χιονομπαλα', 'χιονομπαλασ', 'χιονομπαλεσ', 'χιονομπαλων']],
+  ])('infers the paradigm of %s by %s', (form, source, forms) => {
+    expect(groupOf(form).source).toBe(source);
+    expect(formsOf(form)).toEqual(forms);
   });
 
-  it('keeps each answer word to the groups found for it', () => {
-    const ownKeys = new Map([
-      ['αι', new Set<string>()],
-      ['ντοματεσ', new Set(['ντοματα'])],
-    ]);
-    const kept = keepAnswerWordsToTheirGroups(
-      [group('ο', 'ο', 'αι', 'οι'), group('ντοματα', 'ντοματα', 'ντοματεσ')],
-      ownKeys,
-    );
-    expect(kept.map((g) => [g.key, [...g.forms]])).toEqual([
-      ['ο', ['ο', 'οι']],
-      ['ντοματα', ['ντοματα', 'ντοματεσ']],
-    ]);
+  it('leaves alone a word whose shape promises no paradigm', () => {
+    expect(groupOf('Pikachu')).toMatchObject({ source: 'alone', forms: new Set(['pikachu']) });
+    expect(groupOf('Σερφ')).toMatchObject({ source: 'alone', forms: new Set(['σερφ']) });
   });
 
-  it('lists every form under its keys, sorted, and every unknown answer word under itself', () => {
-    const file = lemmaFileOf(
-      ['pikachu', 'γατα'],
-      [group('γατοσ', 'γατοσ', 'γατα'), group('γατα', 'γατα', 'γατεσ')],
-    );
-    expect(JSON.stringify(file)).toBe(
-      '{"pikachu":["pikachu"],"γατα":["γατα","γατοσ"],"γατεσ":["γατα"],"γατοσ":["γατοσ"]}',
-    );
+  it('gives a name the dictionary lists alone the singular its ending implies, but no plural', () => {
+    expect(groupOf('Ύδρα')).toMatchObject({ kind: 'name', source: 'guess' });
+    expect(formsOf('Ύδρα')).toEqual(['υδρα', 'υδρασ', 'υδρησ']);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InflectionIndex, LEMMA_FILE } from '../../src/language/inflectionIndex';
 import { MemoryAssets } from '../../src/platform/assets.fake';
-import { readCatalog } from './catalog';
 import { formsReached, readFrequencyList, wordCountsFile } from './wordCounts';
 
 describe('the frequency list', () => {
@@ -37,42 +36,5 @@ describe('the forms frequency scoring reaches', () => {
     expect(JSON.stringify(wordCountsFile(list, ['τσαι', 'καφεσ', 'γαλα']))).toBe(
       '{"totalTokens":23,"counts":{"καφεσ":10,"τσαι":4}}',
     );
-  });
-});
-
-describe('the catalog', () => {
-  const card = (answers: unknown, scoring?: string) => ({ id: 'c1', prompt: 'π', scoring, answers });
-  const catalog = (...cards: unknown[]) => JSON.stringify({ categories: [{ id: 'a', name: 'Α', cards }] });
-
-  it('reads every answer form and the frequency flag, exactly as written', () => {
-    const forms = readCatalog(
-      catalog(
-        card(
-          [
-            { label: 'Καφές', aliases: ['φραπές'] },
-            { label: 'Τσάι', aliases: null },
-          ],
-          'frequency',
-        ),
-        {
-          ...card([{ label: 'Νερό' }], 'Frequency'),
-          id: 'c2',
-        },
-      ),
-    );
-    expect(forms).toEqual([
-      { cardId: 'c1', frequencyScored: true, forms: ['Καφές', 'φραπές'] },
-      { cardId: 'c1', frequencyScored: true, forms: ['Τσάι'] },
-      { cardId: 'c2', frequencyScored: false, forms: ['Νερό'] },
-    ]);
-  });
-
-  it.each([
-    ['no categories', '{}', '"categories"'],
-    ['a label that is no string', catalog(card([{ label: 7 }])), 'card c1, answer 0'],
-    ['aliases that are no strings', catalog(card([{ label: 'α', aliases: [1] }])), 'aliases'],
-    ['text that is no JSON', '{', 'JSON'],
-  ])('fails on %s', (_, text, message) => {
-    expect(() => readCatalog(text)).toThrow(message);
   });
 });
