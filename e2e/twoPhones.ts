@@ -49,9 +49,16 @@ export function pairingDialog(page: Page): Locator {
   return page.getByRole('dialog', { name: 'ΣΥΝΔΕΣΗ 2ου ΚΙΝΗΤΟΥ' });
 }
 
-/** Opens the pairing dialog from the preview's code button and reads the room code. */
+/**
+ * Opens the pairing dialog and reads the room code: from the preview's code button, which only a
+ * screen at least 520 high shows, else from the toolbar's.
+ */
 export async function openPairing(page: Page): Promise<string> {
-  await page.getByRole('button', { name: /^(ΚΩΔΙΚΟΣ: |ΒΟΗΘΗΤΙΚΟ ΚΙΝΗΤΟ)/ }).click();
+  const tall = (page.viewportSize()?.height ?? 0) >= 520;
+  const entry = tall
+    ? page.getByRole('button', { name: /^(ΚΩΔΙΚΟΣ: |ΒΟΗΘΗΤΙΚΟ ΚΙΝΗΤΟ)/ })
+    : page.getByRole('button', { name: 'Κωδικός βοηθού' });
+  await entry.click();
   const code = pairingDialog(page).getByTestId('pairing-code');
   await expect(code).toHaveText(/^[A-Z0-9]{6}$/);
   return (await code.textContent())!;
