@@ -19,6 +19,9 @@ export async function newPhone(
 ): Promise<Phone> {
   const context = await browser.newContext({ viewport, hasTouch: true, locale: 'el-GR' });
   const page = await context.newPage();
+  // Under tsx (the benchmarks) functions sent to the page keep their names through a helper that
+  // the page does not have; the flows' own runner needs none, and the shim changes nothing there.
+  await page.addInitScript('globalThis.__name ??= (target) => target;');
   await installSpeechDouble(page);
   return { context, page };
 }
