@@ -115,19 +115,23 @@ test.describe('the room service restarted in the middle of a round', () => {
     browser,
   }) => {
     service = await startRoomService();
-    const { a, b } = await roundUnderWay(browser);
+    const { a, b, code: lost } = await roundUnderWay(browser);
+    // The pairing dialog stays open on A, as it would when the players look at it for the code.
+    await a.getByRole('button', { name: 'Κωδικός βοηθού' }).click();
+    const dialog = pairingDialog(a);
     await service.stop();
     await expect(helperMessage(b)).toHaveText(MESSAGES.reconnecting);
+    await expect(dialog.getByRole('status')).toHaveText(HOST_STATUS.reconnecting);
     await service.start();
 
     await expect(helperMessage(b)).toHaveText(MESSAGES.roomLost);
-    await a.getByRole('button', { name: 'Κωδικός βοηθού' }).click();
-    const dialog = pairingDialog(a);
     await expect(dialog.getByRole('status')).toHaveText(HOST_STATUS.roomLost);
     await expect(a.getByTestId('remaining-time')).not.toHaveText('90″');
 
     await dialog.getByRole('button', { name: 'ΞΑΝΑ' }).click();
-    const code = (await dialog.getByTestId('pairing-code').textContent({ timeout: 10_000 }))!;
+    await expect(dialog.getByTestId('pairing-code')).not.toHaveText(lost);
+    const code = (await dialog.getByTestId('pairing-code').textContent())!;
+    await dialog.getByRole('button', { name: 'ΚΛΕΙΣΙΜΟ' }).click();
     await b.getByRole('button', { name: 'Πίσω' }).click();
     await joinByTyping(b, service.app, code);
     await expect(helperTitle(b)).toHaveText(`ΒΟΗΘΟΣ • ${code}`);
