@@ -65,10 +65,10 @@ test.describe('start-up', () => {
     const heading = page.getByRole('heading', { name: 'Mirzal' });
     await expect(heading).toBeVisible();
     await expect
-      .poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize))
-      .toBe(`${57 * 0.94}px`);
+      .poll(() => heading.evaluate((node) => parseFloat(getComputedStyle(node).fontSize)))
+      .toBeCloseTo(26 * 0.94, 2);
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize)).toBe('57px');
+    await expect.poll(() => heading.evaluate((node) => getComputedStyle(node).fontSize)).toBe('26px');
   });
 });
 

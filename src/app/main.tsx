@@ -5,8 +5,9 @@
 
 import { createRoot } from 'react-dom/client';
 import { inflectionIndex } from '../language/inflectionIndex';
+import { joinParameter } from '../setup/joinCode';
+import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
-import { HomePlaceholder } from './HomePlaceholder';
 import { installFontFaces, waitForFontFaces } from './fontFaces';
 import { createBrowserServices } from './services';
 import { ServicesProvider } from './ServicesContext';
@@ -45,6 +46,14 @@ function reportUncaught(error: unknown): void {
 
 const fontFaces = installFontFaces(document.fonts);
 const services = createBrowserServices(window);
+// An invitation link carries the room code here; the address is read once, at start.
+const joinCode = joinParameter(window.location.search);
+
+// The landing screen opens each other screen through the module that owns it. The game screen,
+// the profile screen and the helper screen are wired in here as they arrive.
+function Home() {
+  return <SetupScreen joinCode={joinCode} />;
+}
 
 void runStartup({
   loadProfile: () => services.profile.loadProfile(),
@@ -58,7 +67,7 @@ void runStartup({
     void waitForFontFaces(fontFaces).then(() =>
       createRoot(rootElement()).render(
         <ServicesProvider services={services}>
-          <AppShell home={HomePlaceholder} />
+          <AppShell home={Home} />
         </ServicesProvider>,
       ),
     ),

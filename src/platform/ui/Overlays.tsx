@@ -44,12 +44,16 @@ function Overlay({ layer, open, core }: { layer: Layer<View>; open: boolean; cor
         anchor="bottom"
         open={open}
         onClose={onClose}
+        // On the dialogs' level rather than the toolkit's lower one for drawers, so that overlays
+        // stack in the order they were opened: a guide opened from a dialog stands over it.
+        sx={{ zIndex: (theme) => theme.zIndex.modal }}
         // Rising from the edge is movement: under reduced motion the sheet fades in place.
         slots={reduced ? { transition: Fade } : undefined}
         transitionDuration={reduced ? REDUCED_MOTION_FADE_MS : undefined}
         slotProps={{
           transition,
           paper: {
+            'aria-labelledby': view.labelledBy,
             sx: {
               mx: 'auto',
               width: '100%',

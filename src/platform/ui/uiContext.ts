@@ -31,7 +31,10 @@ export interface DialogOptions extends OverlayOptions {
   dialogProps?: Omit<DialogProps, 'open' | 'onClose' | 'children' | 'fullScreen'>;
 }
 
-export type SheetOptions = OverlayOptions;
+export interface SheetOptions extends OverlayOptions {
+  /** The id of the element that names the sheet (its title), for screen readers. */
+  labelledBy?: string;
+}
 
 export interface UiServices {
   /** Opens a screen over the current ones; settles with its result when it closes. */
@@ -60,7 +63,7 @@ export type View =
       readonly fullScreen: boolean;
       readonly dialogProps: DialogOptions['dialogProps'];
     }
-  | { readonly kind: 'sheet'; readonly node: ReactNode }
+  | { readonly kind: 'sheet'; readonly node: ReactNode; readonly labelledBy: string | undefined }
   | { readonly kind: 'popup' };
 
 export interface Core {
@@ -105,7 +108,11 @@ export function servicesFor(core: Core, owner: number | undefined): UiServices {
         options,
       ).result,
     showSheet: <T>(render: (close: (value?: T) => void) => ReactNode, options: SheetOptions = {}) =>
-      stack.open<T>('sheet', (handle) => ({ kind: 'sheet', node: render(handle.close) }), options).result,
+      stack.open<T>(
+        'sheet',
+        (handle) => ({ kind: 'sheet', node: render(handle.close), labelledBy: options.labelledBy }),
+        options,
+      ).result,
     showMessage: (text) => messages.show(text, owner),
     hideMessage: () => messages.hide(),
   };

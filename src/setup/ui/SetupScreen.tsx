@@ -1,0 +1,176 @@
+// The landing screen, at the bottom of the screen stack for the whole run: the title bar and the
+// setup wizard, and the hub from which the game, the profile and the helper screen open. What
+// it opens comes in as props, each from its own module, wired in main.tsx.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useServices } from '../../app/ServicesContext';
+import type { MatchConfig } from '../../game/ports';
+import { SAFE_AREA } from '../../platform/ui/safeArea';
+import { useUi } from '../../platform/ui/UiRoot';
+import { useStore } from '../../platform/ui/useStore';
+import { shareInvitation } from '../../rooms/invitation';
+import { showsSummary } from '../layout';
+import { SetupWizard } from '../wizard';
+import { confirmShortage } from './NotEnoughCardsDialog';
+import { openSecondPhoneDialog } from './SecondPhoneDialog';
+import { SetupSummary } from './SetupSummary';
+import { TitleBar } from './TitleBar';
+import { showTwoPhoneGuide } from './TwoPhoneGuide';
+import { useElementSize, useScreenSize } from './useSizes';
+import { WizardView } from './WizardView';
+
+export interface SetupScreenProps {
+  /** Opens the game screen with the match; settles when it closes. Without it a start ends with the deal. */
+  startGame?: ((config: MatchConfig) => Promise<void>) | undefined;
+  /** Opens the profile screen; settles when it closes. Without it the title bar has no profile button. */
+  openProfile?: (() => Promise<void>) | undefined;
+  /** Opens the helper screen with a room code. Without it a confirmed code opens nothing. */
+  openHelper?: ((code: string) => Promise<void>) | undefined;
+  /** The `join` value of the address the app was opened from, read once at start. */
+  joinCode?: string | undefined;
+}
+
+const WIDEST = 1440;
+
+export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: SetupScreenProps) {
+  const services = useServices();
+  const ui = useUi();
+  const [wizard] = useState(
+    () =>
+      new SetupWizard({ content: services.content, profile: services.profile, showMessage: ui.showMessage }),
+  );
+  const summary = useStore(wizard);
+  const screen = useScreenSize();
+  const [body, bodyRef] = useElementSize<HTMLDivElement>();
+  const wide = showsSummary(body.width);
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const stillShown = useCallback(() => shown.current, []);
+
+  const secondPhone = useCallback(
+    (code?: string) => void openSecondPhoneDialog(ui, { openHelper, stillShown }, code),
+    [ui, openHelper, stillShown],
+  );
+
+  // An invitation link opens the dialog once the screen is drawn, with the link's code in it;
+  // the player still confirms. Taken in the frame callback, so that a discarded first effect
+  // (React's development double run) does not use it up.
+  const joinTaken = useRef(false);
+  useEffect(() => {
+    if (joinCode === undefined || joinTaken.current) return undefined;
+    const frame = requestAnimationFrame(() => {
+      joinTaken.current = true;
+      secondPhone(joinCode);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [joinCode, secondPhone]);
+
+  const sharing = useRef(false);
+  const share = useCallback(async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    try {
+      const deps = {
+        share: services.share,
+        clipboard: services.clipboard,
+        showMessage: ui.showMessage,
+        stillShown,
+      };
+      await shareInvitation(deps, services.settings.webAppUrl);
+    } catch {
+      // Neither a share sheet nor the clipboard: there is nothing left to offer.
+    } finally {
+      sharing.current = false;
+    }
+  }, [services, ui, stillShown]);
+
+  const profile = useCallback(async () => {
+    if (!openProfile) return;
+    await openProfile();
+    if (shown.current) wizard.refresh();
+  }, [openProfile, wizard]);
+
+  const guide = useCallback(() => void showTwoPhoneGuide(ui), [ui]);
+
+  const goToStep = useCallback(
+    (step: number) => {
+      // The on-screen keyboard closes with the focus of the field it served.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
+      wizard.goToStep(step);
+    },
+    [wizard],
+  );
+
+  const start = useCallback(
+    () =>
+      void wizard.startMatch({
+        confirmShortage: (shortage) => confirmShortage(ui, shortage),
+        stillShown,
+        newRandom: () => services.newRandom(),
+        startGame,
+      }),
+    [wizard, ui, stillShown, services, startGame],
+  );
+
+  const helperChange = useCallback(
+    (enabled: boolean) => {
+      wizard.setHelperEnabled(enabled);
+      if (enabled) guide();
+    },
+    [wizard, guide],
+  );
+
+  return (
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar onShare={() => void share()} onProfile={openProfile ? () => void profile() : undefined} />
+      <Box
+        ref={bodyRef}
+        sx={{
+          flex: '1 1 0',
+          minHeight: 0,
+          width: '100%',
+          maxWidth: WIDEST,
+          mx: 'auto',
+          display: 'flex',
+          gap: 2,
+          pl: SAFE_AREA.left,
+          pr: SAFE_AREA.right,
+          pb: SAFE_AREA.bottom,
+        }}
+      >
+        <Box sx={{ flex: wide ? '3 1 0' : '1 1 0', minWidth: 0 }}>
+          <WizardView
+            wizard={wizard}
+            profile={services.profile}
+            screen={screen}
+            onSecondPhone={() => secondPhone()}
+            onHelperChange={helperChange}
+            onGuide={guide}
+            onStart={start}
+            onStep={goToStep}
+          />
+        </Box>
+        {wide && (
+          <Box sx={{ flex: '2 1 0', minWidth: 0, py: 1.5, pr: 2 }}>
+            <SetupSummary
+              teams={summary.teams}
+              roundsPerTeam={summary.roundsPerTeam}
+              secondsPerRound={summary.secondsPerRound}
+              selected={summary.selected}
+              helperEnabled={summary.helperEnabled}
+              onGuide={guide}
+            />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
