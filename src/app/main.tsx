@@ -5,6 +5,8 @@
 
 import { createRoot } from 'react-dom/client';
 import { inflectionIndex } from '../language/inflectionIndex';
+import { useUi } from '../platform/ui/UiRoot';
+import { openHelperScreen } from '../rooms/ui/openHelperScreen';
 import { joinParameter } from '../setup/joinCode';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
@@ -52,7 +54,8 @@ const joinCode = joinParameter(window.location.search);
 // The landing screen opens each other screen through the module that owns it. The game screen,
 // the profile screen and the helper screen are wired in here as they arrive.
 function Home() {
-  return <SetupScreen joinCode={joinCode} />;
+  const ui = useUi();
+  return <SetupScreen joinCode={joinCode} openHelper={(code) => openHelperScreen(ui, services, code)} />;
 }
 
 void runStartup({

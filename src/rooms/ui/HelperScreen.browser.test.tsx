@@ -198,6 +198,12 @@ describe('the helper screen', () => {
     expect(tile(0).disabled).toBe(false);
   });
 
+  it('opens the two-phone guide over itself', async () => {
+    open(new HandClient());
+    (await waitForElement(`button[aria-label="${HELPER_TEXTS.guide}"]`)).click();
+    await waitForElement('[data-testid="two-phone-guide"]');
+  });
+
   it('joins again on Ανανέωση after a wrong code', async () => {
     const client = new HandClient();
     client.joinFails = true;

@@ -143,6 +143,15 @@ describe('the pairing dialog', () => {
     expect(fallback.copied).toEqual(['https://play.example.gr/mirzal/?join=KQ7MZP']);
   });
 
+  it('opens the two-phone guide over itself and is there again when the guide closes', async () => {
+    const ui = mountRoomUi();
+    void openPairingDialog(ui, recordingServices(), new HandRoom({ roomCode: 'KQ7MZP' }));
+    (await waitForElement('[role="dialog"] button', PAIRING_TEXTS.guide)).click();
+    (await waitForElement('[data-testid="two-phone-guide"] button', 'ΤΟ ΚΑΤΑΛΑΒΑ')).click();
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="two-phone-guide"]')).toBeNull());
+    expect(button(PAIRING_TEXTS.share)).toBeDefined();
+  });
+
   it.each([
     [360, 640, 200],
     [844, 390, 140],

@@ -4,7 +4,7 @@
 import type { UiServices } from '../../platform/ui/UiRoot';
 import { HelperRoom } from '../helperRoom';
 import { canonicalRoomCode } from '../roomCode';
-import { openTwoPhoneGuide } from './guide';
+import { showTwoPhoneGuide } from '../../setup/ui/TwoPhoneGuide';
 import { HelperScreen } from './HelperScreen';
 import type { RoomScreenServices } from './roomServices';
 
@@ -26,7 +26,7 @@ export async function openHelperScreen(
       room={room}
       exitGuard={services.exitGuard}
       onBack={() => route.close()}
-      onGuide={() => void openTwoPhoneGuide(ui)}
+      onGuide={() => void showTwoPhoneGuide(ui)}
     />
   ));
   void room.join();

@@ -5,7 +5,7 @@ import { useStore } from '../../platform/ui/useStore';
 import { useRoute, useUi, type UiServices } from '../../platform/ui/UiRoot';
 import type { HostRoomSession } from '../hostRoomSession';
 import { invitationLink, shareInvitation } from '../invitation';
-import { openTwoPhoneGuide } from './guide';
+import { showTwoPhoneGuide } from '../../setup/ui/TwoPhoneGuide';
 import { PAIRING_TITLE_ID, PairingDialogView } from './PairingDialog';
 import type { RoomScreenServices } from './roomServices';
 
@@ -46,7 +46,7 @@ function PairingDialog({ room, services, screenUi, close }: PairingDialogProps) 
         void shareInvitation(deps, link).catch(() => undefined);
       }}
       onRetry={() => room.ensureRoom()}
-      onGuide={() => void openTwoPhoneGuide(ui)}
+      onGuide={() => void showTwoPhoneGuide(ui)}
       onClose={close}
     />
   );
