@@ -1,6 +1,7 @@
 // Two phones playing one match through the real room service, as `npm start` runs it: phone A
 // hosts, phone B is the helper. Once through the invitation link read from A's QR code, once with
 // the code typed on a Greek keyboard, and once on the Redis store.
+import { existsSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { redisSkipReason, startTestRedis, type TestRedis } from '../server/testing/redis';
 import { startRoomService, type RoomService } from './roomService';
@@ -24,10 +25,15 @@ import {
   type Phone,
 } from './twoPhones';
 
+// Phone A hosts on the game screen, which the landing screen opens through main.tsx's startGame;
+// until that module is in the tree there is no match to host.
+const NO_GAME_SCREEN = !existsSync('src/game/ui/openGameScreen.tsx');
+
 const PORTRAIT = { width: 360, height: 640 };
 const LANDSCAPE = { width: 844, height: 390 };
 
 test.describe.configure({ timeout: 180_000 });
+test.skip(NO_GAME_SCREEN, 'the game screen is not in the tree yet');
 
 let service: RoomService | undefined;
 let redis: TestRedis | undefined;

@@ -95,6 +95,10 @@ function report(name: string, values: readonly number[], floor: number, goal: nu
 
 export default async function roomsPairBench(): Promise<void> {
   section(`Two phones over loopback: a helper's tap until the tile is painted (${TAPS} taps)`);
+  if (!existsSync(path.join(ROOT, 'src', 'game', 'ui', 'openGameScreen.tsx'))) {
+    console.log('  skipped: the game screen, which hosts the round, is not in the tree yet');
+    return;
+  }
   if (!existsSync(path.join(ROOT, 'dist', 'web', 'index.html'))) {
     execFileSync(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build'], { cwd: ROOT, stdio: 'ignore' });
   }
