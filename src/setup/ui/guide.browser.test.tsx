@@ -31,7 +31,8 @@ describe('the two-phone guide', () => {
   ])('on a screen %i high is %i high', async (height, sheet) => {
     await page.viewport(400, height);
     await openGuide();
-    expect(guide()!.getBoundingClientRect().height).toBe(sheet);
+    // The new viewport reaches the page's layout a frame or two after the call returns.
+    await vi.waitFor(() => expect(guide()!.getBoundingClientRect().height).toBe(sheet));
   });
 
   it.each(['Κλείσιμο οδηγού', 'ΤΟ ΚΑΤΑΛΑΒΑ'])('closes with "%s" and settles', async (control) => {
