@@ -2,8 +2,24 @@
 // game's real Web Speech adapter, driver and session run against results the test decides. It
 // behaves as Chrome's continuous recognizer does: start and audiostart shortly after start(),
 // the results of a session growing phrase by phrase, stop() delivering the phrase being spoken
-// as final before the end, abort() ending with an "aborted" error.
+// as final before the end, abort() ending with an "aborted" error. With `onDevice` it also has
+// Chromium's static on-device methods: `available` answers for the languages asked about,
+// `install` fetches a language pack (after which the language is available), and a start with
+// processLocally set for a language that is not installed fails with "language-not-supported",
+// as Chromium's does.
 import type { Page } from '@playwright/test';
+
+/** What Chromium's SpeechRecognition.available answers. */
+export type OnDeviceAvailability = 'available' | 'downloadable' | 'downloading' | 'unavailable';
+
+export interface OnDeviceOptions {
+  /** The on-device state of Greek (any language tag that begins with "el"); others are unavailable. */
+  readonly greek: OnDeviceAvailability;
+  /** How long install takes to finish a download. */
+  readonly installMs?: number;
+  /** How long available takes to answer, as Chromium asks its language packs first. */
+  readonly answerMs?: number;
+}
 
 export interface SpeechDoubleOptions {
   /** How long a started recognizer takes to open the microphone. */
@@ -12,6 +28,15 @@ export interface SpeechDoubleOptions {
   readonly refuseWith?: string;
   /** Leave SpeechRecognition out altogether, as a browser without it would. */
   readonly absent?: boolean;
+  /** Give the recognizer Chromium's on-device methods; without it they are missing, as in older versions. */
+  readonly onDevice?: OnDeviceOptions;
+}
+
+/** One call of an on-device method, as the page made it. */
+export interface OnDeviceCall {
+  readonly method: 'available' | 'install';
+  readonly langs: string[];
+  readonly processLocally: boolean;
 }
 
 export interface SpokenPhrase {
@@ -30,6 +55,7 @@ export interface SpeechLog {
   readonly aborts: number;
   readonly langs: string[];
   readonly processLocally: boolean[];
+  readonly onDeviceCalls: OnDeviceCall[];
   readonly listening: boolean;
 }
 
@@ -45,8 +71,28 @@ interface DoubleWindow {
 function install(options: SpeechDoubleOptions): void {
   type Alternative = { transcript: string; confidence: number };
   type ResultList = Alternative[] & { isFinal: boolean };
-  const log = { starts: 0, stops: 0, aborts: 0, langs: [] as string[], processLocally: [] as boolean[] };
+  const log = {
+    starts: 0,
+    stops: 0,
+    aborts: 0,
+    langs: [] as string[],
+    processLocally: [] as boolean[],
+    onDeviceCalls: [] as OnDeviceCall[],
+  };
   let current: FakeRecognition | undefined;
+  let greekOnDevice = options.onDevice?.greek;
+  const isGreek = (lang: string) => lang.toLowerCase().startsWith('el');
+  const statusOf = (langs: string[]) =>
+    langs.length === 0 || !langs.every(isGreek) ? 'unavailable' : (greekOnDevice ?? 'unavailable');
+  // Chromium checks the argument as its IDL dictionary: langs is required and must be a list of tags.
+  const readOptions = (method: OnDeviceCall['method'], value: unknown): OnDeviceCall => {
+    const given = value as { langs?: unknown; processLocally?: unknown } | undefined;
+    if (!given || !Array.isArray(given.langs)) throw new TypeError(`${method}: langs is required`);
+    const langs = given.langs.map(String);
+    if (langs.some((lang) => !/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(lang)))
+      throw new DOMException(`${method}: not a language tag`, 'SyntaxError');
+    return { method, langs, processLocally: given.processLocally === true };
+  };
 
   class FakeRecognition {
     lang = '';
@@ -72,10 +118,15 @@ function install(options: SpeechDoubleOptions): void {
       log.starts += 1;
       log.langs.push(this.lang);
       log.processLocally.push(this.processLocally);
+      const refusal =
+        options.refuseWith ??
+        (options.onDevice && this.processLocally && statusOf([this.lang]) !== 'available'
+          ? 'language-not-supported'
+          : undefined);
       setTimeout(() => {
         if (this.ended) return;
-        if (options.refuseWith) {
-          this.onerror?.({ error: options.refuseWith, message: '' });
+        if (refusal) {
+          this.onerror?.({ error: refusal, message: '' });
           this.end();
           return;
         }
@@ -130,6 +181,31 @@ function install(options: SpeechDoubleOptions): void {
     }
   }
 
+  const onDevice = options.onDevice;
+  if (onDevice) {
+    const statics = FakeRecognition as unknown as Record<string, unknown>;
+    statics.available = async (value: unknown) => {
+      const call = readOptions('available', value);
+      log.onDeviceCalls.push(call);
+      await new Promise((resolve) => setTimeout(resolve, onDevice.answerMs ?? 0));
+      // Without processLocally the answer covers the remote service too, which knows Greek.
+      if (!call.processLocally)
+        return call.langs.length > 0 && call.langs.every(isGreek) ? 'available' : 'unavailable';
+      return statusOf(call.langs);
+    };
+    statics.install = async (value: unknown) => {
+      const call = readOptions('install', value);
+      log.onDeviceCalls.push(call);
+      const status = statusOf(call.langs);
+      if (status === 'available') return true;
+      if (status === 'unavailable') return false;
+      greekOnDevice = 'downloading';
+      await new Promise((resolve) => setTimeout(resolve, onDevice.installMs ?? 50));
+      greekOnDevice = 'available';
+      return true;
+    };
+  }
+
   const live = () => (current && !current.ended && current.listening ? current : undefined);
   const win = window as unknown as Record<string, unknown>;
   if (!options.absent) {
@@ -159,6 +235,7 @@ function install(options: SpeechDoubleOptions): void {
       ...log,
       langs: [...log.langs],
       processLocally: [...log.processLocally],
+      onDeviceCalls: [...log.onDeviceCalls],
       listening: !!live(),
     }),
   };

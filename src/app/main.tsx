@@ -3,9 +3,11 @@
 // error plainly so that a broken catalog cannot go unnoticed. The font's files load meanwhile,
 // and the shell waits for them a moment, so that its first frame is not drawn in the fallback.
 
+import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { useUi } from '../platform/ui/UiRoot';
+import { openProfileScreen } from '../profile/ui/openProfileScreen';
 import { openHelperScreen } from '../rooms/ui/openHelperScreen';
 import { joinParameter } from '../setup/joinCode';
 import { SetupScreen } from '../setup/ui/SetupScreen';
@@ -55,7 +57,9 @@ const joinCode = joinParameter(window.location.search);
 // the profile screen and the helper screen are wired in here as they arrive.
 function Home() {
   const ui = useUi();
-  return <SetupScreen joinCode={joinCode} openHelper={(code) => openHelperScreen(ui, services, code)} />;
+  const openProfile = useCallback(() => openProfileScreen(ui, services), [ui]);
+  const openHelper = useCallback((code: string) => openHelperScreen(ui, services, code), [ui]);
+  return <SetupScreen joinCode={joinCode} openProfile={openProfile} openHelper={openHelper} />;
 }
 
 void runStartup({

@@ -19,7 +19,7 @@ import type { SpeechRecognitionService } from '../platform/speech';
 import type { ScreenWakeLock } from '../platform/wakeLock';
 import { httpAssetBundle } from '../platform/web/assets';
 import { createWebAudioPlayer, type AudioWindow } from '../platform/web/audio';
-import { createBrowserCapabilities } from '../platform/web/capabilities';
+import { createBrowserCapabilities, type CapabilitiesWindow } from '../platform/web/capabilities';
 import { browserClock, browserTimers } from '../platform/web/clock';
 import { createCanvasConfetti } from '../platform/web/confetti';
 import { createExitGuard } from '../platform/web/exitGuard';
@@ -82,7 +82,7 @@ export function createBrowserServices(win: Window): AppServices {
     preferences: browserPreferences,
     assets,
     speech: createWebSpeechRecognition(win, timers),
-    capabilities: createBrowserCapabilities(timers),
+    capabilities: createBrowserCapabilities(timers, win as unknown as CapabilitiesWindow),
     sounds: createWebAudioPlayer({ assets, win: win as unknown as AudioWindow, timers }),
     haptics: browserHaptics,
     confetti: createCanvasConfetti(win),

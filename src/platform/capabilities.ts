@@ -1,5 +1,6 @@
-// The app's own native channel "gr.tarvendo/capabilities". A browser has no native side, so
-// every call gives its fallback; none of them ever fails towards the caller.
+// The app's own native channel "gr.tarvendo/capabilities". A browser has no native side: its
+// stand-in answers what the browser's own recognizer can tell (see web/capabilities.ts) and gives
+// the fallback for the rest; none of the calls ever fails towards the caller.
 
 import type { Timers } from './clock';
 
@@ -10,7 +11,17 @@ export interface GreekSpeechSupport {
   readonly downloadable: boolean;
 }
 
+/** What the device side can really answer; where it cannot, its methods give their fallbacks. */
+export interface CapabilitiesReach {
+  /** The Greek check, the model download and the offline query reach the recognizer's own answers. */
+  readonly onDeviceGreek: boolean;
+}
+
+/** A native side answers every method. */
+export const NATIVE_REACH: CapabilitiesReach = { onDeviceGreek: true };
+
 export interface CapabilitiesChannel {
+  readonly reach: CapabilitiesReach;
   /** Waits at most 5 seconds; fallback: neither installed nor downloadable. */
   getGreekSpeechSupport(): Promise<GreekSpeechSupport>;
   /** Fallback false. */
@@ -43,7 +54,11 @@ const TIMED_OUT = Symbol('timed out');
  * native side that answers "yes" as a string or 1 counts as no, and any failure, missing
  * answer or late answer gives the fallback.
  */
-export function createCapabilitiesChannel(invoke: CapabilitiesInvoke, timers: Timers): CapabilitiesChannel {
+export function createCapabilitiesChannel(
+  invoke: CapabilitiesInvoke,
+  timers: Timers,
+  reach: CapabilitiesReach = NATIVE_REACH,
+): CapabilitiesChannel {
   const call = async (method: CapabilityMethod, argument: unknown, limitMs?: number): Promise<unknown> => {
     let pending: Promise<unknown>;
     try {
@@ -64,6 +79,7 @@ export function createCapabilitiesChannel(invoke: CapabilitiesInvoke, timers: Ti
   };
 
   return {
+    reach,
     async getGreekSpeechSupport() {
       const answer = await call('getGreekSpeechSupport', { localeId: 'el-GR' }, GREEK_SUPPORT_LIMIT_MS);
       if (!isPlainMap(answer)) return NO_GREEK_SUPPORT;
