@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { unmountUi, waitForElement } from '../../platform/ui/mountUi.browser';
+import { unmountUi } from '../../platform/ui/mountUi.browser';
 import type { RoomClient } from '../client';
 import { HELPER_MESSAGES } from '../helperRoom';
 import { HELPER_STATUS, HELPER_TEXTS, type HelperStatusKind } from '../helperTexts';
@@ -15,6 +15,8 @@ import {
   recordingServices,
   settled,
   shoot,
+  elementOf,
+  until,
 } from './roomUi.browser';
 
 afterEach(async () => {
@@ -123,9 +125,9 @@ describe('the helper screen', () => {
       const client = new HandClient();
       phase.prepare(client);
       open(client);
-      await vi.waitFor(() => expect(statusKind()).toBe(phase.kind));
+      await until(() => expect(statusKind()).toBe(phase.kind));
       if (phase.then) client.snapshot = phase.then;
-      await vi.waitFor(() => expect(message()).toBe(phase.message));
+      await until(() => expect(message()).toBe(phase.message));
       expect(document.querySelector('h1')?.textContent).toBe(`${HELPER_TEXTS.titlePrefix}KQ7MZP`);
       expect(document.querySelector('[data-testid="helper-status"]')?.textContent).toBe(
         HELPER_STATUS[phase.kind],
@@ -133,9 +135,9 @@ describe('the helper screen', () => {
 
       const screen = document.querySelector('main')!;
       if (phase.shows === 'connecting') expect(screen.textContent).toContain(HELPER_TEXTS.connecting);
-      if (phase.shows === 'countdown') await waitForElement('[data-testid="helper-countdown"]');
+      if (phase.shows === 'countdown') await elementOf('[data-testid="helper-countdown"]');
       if (phase.shows === 'answers') {
-        await vi.waitFor(() => expect(tiles()).toHaveLength(10));
+        await until(() => expect(tiles()).toHaveLength(10));
         expect(tiles().every((button) => button.disabled === !phase.tapping)).toBe(true);
       }
       await settled();
@@ -160,25 +162,25 @@ describe('the helper screen', () => {
     const client = new HandClient();
     client.snapshot = { state: state({ phase: 'preview', remaining: 3 }) };
     open(client);
-    await waitForElement('[data-testid="helper-countdown-3"]');
+    await elementOf('[data-testid="helper-countdown-3"]');
     client.snapshot = { state: state({ phase: 'preview', remaining: 2 }) };
-    const two = await waitForElement('[data-testid="helper-countdown-2"]');
+    const two = await elementOf('[data-testid="helper-countdown-2"]');
     expect(document.querySelector('[data-testid="helper-countdown-3"]')).toBeNull();
     expect(two.getAnimations().length).toBeGreaterThan(0);
     client.snapshot = { state: state({ phase: 'active', remaining: 60 }) };
-    await vi.waitFor(() => expect(tiles()).toHaveLength(10));
+    await until(() => expect(tiles()).toHaveLength(10));
   });
 
   it('asks the host to flip a tapped tile, keeps it pending until the next read, and ignores a second tap', async () => {
     const client = new HandClient();
     client.snapshot = { state: state({ round: 3 }) };
     open(client);
-    await vi.waitFor(() => expect(tiles()).toHaveLength(10));
+    await until(() => expect(tiles()).toHaveLength(10));
     client.holdReads = true;
     // Answer 0 of the sample is found, answer 1 is not.
     await userEvent.click(tile(0));
     await userEvent.click(tile(1));
-    await vi.waitFor(() => expect(tile(0).getAttribute('aria-busy')).toBe('true'));
+    await until(() => expect(tile(0).getAttribute('aria-busy')).toBe('true'));
     expect(tile(0).disabled).toBe(true);
     tile(0).click();
     expect(client.marks).toEqual([
@@ -192,7 +194,7 @@ describe('the helper screen', () => {
     );
     client.snapshot = { state: state({ round: 3, found }) };
     client.release();
-    await vi.waitFor(() => expect(tile(1).getAttribute('aria-pressed')).toBe('true'));
+    await until(() => expect(tile(1).getAttribute('aria-pressed')).toBe('true'));
     expect(tile(0).getAttribute('aria-pressed')).toBe('false');
     expect(tile(0).getAttribute('aria-busy')).toBe('false');
     expect(tile(0).disabled).toBe(false);
@@ -200,18 +202,18 @@ describe('the helper screen', () => {
 
   it('opens the two-phone guide over itself', async () => {
     open(new HandClient());
-    (await waitForElement(`button[aria-label="${HELPER_TEXTS.guide}"]`)).click();
-    await waitForElement('[data-testid="two-phone-guide"]');
+    (await elementOf(`button[aria-label="${HELPER_TEXTS.guide}"]`)).click();
+    await elementOf('[data-testid="two-phone-guide"]');
   });
 
   it('joins again on Ανανέωση after a wrong code', async () => {
     const client = new HandClient();
     client.joinFails = true;
     open(client);
-    await vi.waitFor(() => expect(message()).toBe(HELPER_MESSAGES.joinFailed));
+    await until(() => expect(message()).toBe(HELPER_MESSAGES.joinFailed));
     client.joinFails = false;
-    (await waitForElement(`button[aria-label="${HELPER_TEXTS.refresh}"]`)).click();
-    await vi.waitFor(() => expect(tiles()).toHaveLength(10));
+    (await elementOf(`button[aria-label="${HELPER_TEXTS.refresh}"]`)).click();
+    await until(() => expect(tiles()).toHaveLength(10));
     expect(message()).toBeUndefined();
   });
 
@@ -219,17 +221,17 @@ describe('the helper screen', () => {
     const client = new HandClient();
     client.holdJoin = true;
     const { services, closed } = open(client, ' kq7mzp ');
-    await waitForElement('main');
+    await elementOf('main');
     expect(services.awake).toEqual([true]);
     expect(services.holds.held).toBe(0);
     client.release();
-    await vi.waitFor(() => expect(services.holds.held).toBe(1));
+    await until(() => expect(services.holds.held).toBe(1));
     expect(document.querySelector('h1')?.textContent).toBe(`${HELPER_TEXTS.titlePrefix}KQ7MZP`);
 
     client.snapshot = { state: state({ phase: 'finished' }), closed: true };
-    await vi.waitFor(() => expect(services.holds.held).toBe(0));
+    await until(() => expect(services.holds.held).toBe(0));
 
-    (await waitForElement(`button[aria-label="${BACK_LABEL}"]`)).click();
+    (await elementOf(`button[aria-label="${BACK_LABEL}"]`)).click();
     await closed;
     expect(client.closes).toEqual([false]);
     expect(services.awake).toEqual([true, false]);

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { encode } from 'uqr';
-import { unmountUi, waitForElement } from '../../platform/ui/mountUi.browser';
+import { unmountUi } from '../../platform/ui/mountUi.browser';
 import { ValueStore } from '../../platform/store';
 import type { HostRoomSnapshot } from '../hostRoomSession';
 import { HELPER_NOT_CONNECTED } from '../hostRoomSession';
@@ -16,6 +16,8 @@ import {
   sidewaysOverflow,
   recordingServices,
   shoot,
+  elementOf,
+  until,
 } from './roomUi.browser';
 
 afterEach(async () => {
@@ -91,7 +93,7 @@ describe('the pairing dialog', () => {
     await expectAccessible();
 
     room.move({ roomCode: 'KQ7MZP', creating: false });
-    const svg = await waitForElement<SVGSVGElement>('[data-testid="invitation-qr"]');
+    const svg = await elementOf<SVGSVGElement>('[data-testid="invitation-qr"]');
     expect(document.querySelector('[data-testid="pairing-code"]')?.textContent).toBe('KQ7MZP');
     const expected = encode('https://play.example.gr/mirzal/?join=KQ7MZP', { ecc: 'L', border: QUIET_ZONE });
     expect(await drawnModules(svg, expected.size)).toEqual(expected.data);
@@ -110,12 +112,12 @@ describe('the pairing dialog', () => {
     // Opening the dialog again is a retry of its own.
     expect(room.ensureCalls).toBe(1);
     room.move({ creating: false, helperStatus: HELPER_NOT_CONNECTED });
-    await vi.waitFor(() => expect(button(PAIRING_TEXTS.retry)?.disabled).toBe(false));
+    await until(() => expect(button(PAIRING_TEXTS.retry)?.disabled).toBe(false));
     expect(document.querySelector('[role="status"]')?.textContent).toBe(HELPER_NOT_CONNECTED);
     await expectAccessible();
     button(PAIRING_TEXTS.retry)!.click();
     expect(room.ensureCalls).toBe(2);
-    await vi.waitFor(() => expect(button(PAIRING_TEXTS.creating)?.disabled).toBe(true));
+    await until(() => expect(button(PAIRING_TEXTS.creating)?.disabled).toBe(true));
     expect(document.querySelector('[role="status"]')).toBeNull();
   });
 
@@ -124,31 +126,31 @@ describe('the pairing dialog', () => {
     const room = new HandRoom({ roomCode: 'KQ7MZP' });
     const services = recordingServices();
     void openPairingDialog(ui, services, room);
-    await waitForElement('[role="dialog"]');
+    await elementOf('[role="dialog"]');
     expect(room.ensureCalls).toBe(0);
     button(PAIRING_TEXTS.copy)!.click();
     button(PAIRING_TEXTS.share)!.click();
-    await vi.waitFor(() => expect(services.shared).toHaveLength(1));
+    await until(() => expect(services.shared).toHaveLength(1));
     expect(services.copied).toEqual(['KQ7MZP']);
     expect(services.shared[0]).toMatch(
       /\nΠαίξε online .*: https:\/\/play\.example\.gr\/mirzal\/\?join=KQ7MZP$/,
     );
     button(PAIRING_TEXTS.close)!.click();
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await until(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
 
     const fallback = recordingServices({ shareFails: true });
     void openPairingDialog(ui, fallback, room);
-    (await waitForElement('[role="dialog"] button', PAIRING_TEXTS.share)).click();
-    await waitForElement('.MuiSnackbarContent-message', LINK_COPIED);
+    (await elementOf('[role="dialog"] button', PAIRING_TEXTS.share)).click();
+    await elementOf('.MuiSnackbarContent-message', LINK_COPIED);
     expect(fallback.copied).toEqual(['https://play.example.gr/mirzal/?join=KQ7MZP']);
   });
 
   it('opens the two-phone guide over itself and is there again when the guide closes', async () => {
     const ui = mountRoomUi();
     void openPairingDialog(ui, recordingServices(), new HandRoom({ roomCode: 'KQ7MZP' }));
-    (await waitForElement('[role="dialog"] button', PAIRING_TEXTS.guide)).click();
-    (await waitForElement('[data-testid="two-phone-guide"] button', 'ΤΟ ΚΑΤΑΛΑΒΑ')).click();
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="two-phone-guide"]')).toBeNull());
+    (await elementOf('[role="dialog"] button', PAIRING_TEXTS.guide)).click();
+    (await elementOf('[data-testid="two-phone-guide"] button', 'ΤΟ ΚΑΤΑΛΑΒΑ')).click();
+    await until(() => expect(document.querySelector('[data-testid="two-phone-guide"]')).toBeNull());
     expect(button(PAIRING_TEXTS.share)).toBeDefined();
   });
 
@@ -161,7 +163,7 @@ describe('the pairing dialog', () => {
     const room = new HandRoom({ roomCode: 'KQ7MZP' });
     void openPairingDialog(ui, recordingServices(), room);
     const paper = await dialogShown();
-    const qr = await waitForElement('[data-testid="invitation-qr"]');
+    const qr = await elementOf('[data-testid="invitation-qr"]');
     expect(qr.getBoundingClientRect().width).toBeGreaterThanOrEqual(smallestQr);
     // The code and the QR code are in sight without scrolling.
     const content = paper.querySelector('.MuiDialogContent-root')!.getBoundingClientRect();
@@ -169,10 +171,10 @@ describe('the pairing dialog', () => {
     expect(sidewaysOverflow(paper)).toEqual([]);
     await shoot(`pairing-code-${width}x${height}`);
     room.move({ roomCode: '', creating: true });
-    await waitForElement('[role="dialog"] button', PAIRING_TEXTS.creating);
+    await elementOf('[role="dialog"] button', PAIRING_TEXTS.creating);
     await shoot(`pairing-creating-${width}x${height}`);
     room.move({ creating: false, helperStatus: HELPER_NOT_CONNECTED });
-    await waitForElement('[role="dialog"] button', PAIRING_TEXTS.retry);
+    await elementOf('[role="dialog"] button', PAIRING_TEXTS.retry);
     expect(sidewaysOverflow(paper)).toEqual([]);
     await shoot(`pairing-failed-${width}x${height}`);
   });

@@ -8,11 +8,30 @@ import axe from 'axe-core';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ScreenTextScaler } from '../../app/ScreenTextScaler';
 import { resolveSettings } from '../../app/settings';
-import { mountUi, waitForElement } from '../../platform/ui/mountUi.browser';
+import { mountUi } from '../../platform/ui/mountUi.browser';
 import type { UiServices } from '../../platform/ui/UiRoot';
 import { browserTimers } from '../../platform/web/clock';
 import type { RoomClient } from '../client';
 import type { RoomScreenServices } from './roomServices';
+
+/**
+ * vi.waitFor with room to breathe: the screens follow real 250 ms reads, and a machine busy with
+ * other suites may take a while for them.
+ */
+export function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 25 });
+}
+
+/** The element the selector finds (whose text is `text`, when given), once it is there. */
+export function elementOf<E extends Element = HTMLElement>(selector: string, text?: string): Promise<E> {
+  return until(() => {
+    const found = [...document.querySelectorAll<E>(selector)].find(
+      (node) => text === undefined || node.textContent === text,
+    );
+    if (!found) throw new Error(`nothing matches ${selector} ${text ?? ''}`);
+    return found;
+  });
+}
 
 export function mountRoomUi(): UiServices {
   return mountUi(
@@ -77,7 +96,7 @@ export function recordingServices(
 
 /** Waits until every finite transition and animation on the page has ended (spinners go on). */
 export async function settled(): Promise<void> {
-  await vi.waitFor(() => {
+  await until(() => {
     const moving = document
       .getAnimations()
       .filter((animation) => animation.playState === 'running')
@@ -110,10 +129,10 @@ export async function shoot(name: string): Promise<void> {
 
 /** Waits until the open dialog has faded fully in, as the colour checks need. */
 export async function dialogShown(): Promise<HTMLElement> {
-  const paper = await waitForElement('.MuiDialog-paper');
+  const paper = await elementOf('.MuiDialog-paper');
   // The toolkit fades the container that holds the paper.
   const container = paper.closest('.MuiDialog-container')!;
-  await vi.waitFor(() => expect(getComputedStyle(container).opacity).toBe('1'));
+  await until(() => expect(getComputedStyle(container).opacity).toBe('1'));
   return paper;
 }
 
