@@ -5,19 +5,21 @@ import { APP, openLanding } from './setupHelpers';
 // text only; nothing joins until the player confirms.
 
 test.describe('an invitation link', () => {
+  // The last column: the code the helper screen opens with, when the text is six characters long.
   const CASES = [
-    ['a lower-case code', 'ab12cd', 'ab12cd'],
-    ['a five-character code', 'AB12C', 'AB12C'],
-    ['an empty join', '', ''],
+    ['a lower-case code', 'ab12cd', 'ab12cd', 'AB12CD'],
+    ['a five-character code', 'AB12C', 'AB12C', undefined],
+    ['an empty join', '', '', undefined],
     [
       'markup',
       encodeURIComponent('<img src=x onerror="window.injected=1"><b>ΧΑ</b>'),
       '<img src=x onerror="window.injected=1"><b>ΧΑ</b>',
+      undefined,
     ],
-    ['junk', '%E0%A4%A%20%00%2F..%2F%3F%26', '\uFFFD%A \u0000/../?&'],
+    ['junk', '%E0%A4%A%20%00%2F..%2F%3F%26', '\uFFFD%A \u0000/../?&', undefined],
   ] as const;
 
-  for (const [name, raw, shown] of CASES) {
+  for (const [name, raw, shown, opened] of CASES) {
     test(`with ${name} opens the dialog with that text and injects nothing`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -28,8 +30,12 @@ test.describe('an invitation link', () => {
       await expect(page.locator('[role="dialog"] img, [role="dialog"] b')).toHaveCount(0);
       await page.getByRole('button', { name: 'ΣΥΝΔΕΣΗ' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      // Still the landing screen, as it was.
-      await expect(page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ', exact: true })).toBeVisible();
+      if (opened) {
+        await expect(page.getByRole('heading', { level: 1, name: `ΒΟΗΘΟΣ • ${opened}` })).toBeVisible();
+      } else {
+        // Still the landing screen, as it was.
+        await expect(page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ', exact: true })).toBeVisible();
+      }
       expect(
         await page.evaluate(() => (window as unknown as { injected?: number }).injected),
       ).toBeUndefined();

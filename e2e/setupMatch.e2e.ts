@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { continueTo, ledgerWithSeen, openLanding, seedPreferences, shownStep } from './setupHelpers';
 import { installSpeechDouble, speechOf } from './speechDouble';
@@ -7,10 +7,6 @@ import { installSpeechDouble, speechOf } from './speechDouble';
 // recognizer; then a reload and a second match that deals none of the first match's cards until
 // the selection has no fresh card left. ΦΥΤΑ starts with six fresh cards: three for the first
 // match, three for the second, whose fourth round begins a new cycle.
-
-// The flow plays on the game screen, which the landing screen opens through main.tsx's startGame;
-// until that module is in the tree there is no match to play.
-test.skip(!existsSync('src/game/ui/openGameScreen.tsx'), 'the game screen is not in the tree yet');
 
 interface CatalogCard {
   id: string;

@@ -10,6 +10,8 @@ import { openGameScreen } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { useUi } from '../platform/ui/UiRoot';
 import { openProfileScreen } from '../profile/ui/openProfileScreen';
+import { openHelperScreen } from '../rooms/ui/openHelperScreen';
+import { openPairingDialog } from '../rooms/ui/openPairingDialog';
 import { joinParameter } from '../setup/joinCode';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
@@ -55,12 +57,24 @@ const services = createBrowserServices(window);
 const joinCode = joinParameter(window.location.search);
 
 // The landing screen opens each other screen through the module that owns it: the game screen
-// and the profile screen here, the helper screen and the pairing dialog as they arrive.
+// (with its pairing dialog), the profile screen and the helper screen.
 function Home() {
   const ui = useUi();
   const openProfile = useCallback(() => openProfileScreen(ui, services), [ui]);
-  const startGame = useCallback((config: MatchConfig) => openGameScreen(ui, services, config), [ui]);
-  return <SetupScreen joinCode={joinCode} openProfile={openProfile} startGame={startGame} />;
+  const openHelper = useCallback((code: string) => openHelperScreen(ui, services, code), [ui]);
+  const startGame = useCallback(
+    (config: MatchConfig) =>
+      openGameScreen(ui, services, config, (room) => void openPairingDialog(ui, services, room)),
+    [ui],
+  );
+  return (
+    <SetupScreen
+      joinCode={joinCode}
+      openProfile={openProfile}
+      startGame={startGame}
+      openHelper={openHelper}
+    />
+  );
 }
 
 void runStartup({

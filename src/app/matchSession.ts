@@ -36,7 +36,12 @@ export function createMatchSession(
     lifecycle: services.lifecycle,
     screen,
     ...(helperEnabled
-      ? { room: (match) => (room = new HostRoomSession(match, services.createRoomClient(), services.timers)) }
+      ? {
+          room: (match) =>
+            (room = new HostRoomSession(match, services.createRoomClient(), services.timers, () =>
+              services.createRoomClient(),
+            )),
+        }
       : {}),
   });
   return { session, room };

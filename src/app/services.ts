@@ -9,6 +9,7 @@ import type { SoundPlayer } from '../platform/audio';
 import type { CapabilitiesChannel } from '../platform/capabilities';
 import type { Clock, Timers } from '../platform/clock';
 import type { Confetti } from '../platform/confetti';
+import type { ExitGuard } from '../platform/exitGuard';
 import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle, MotionPreference } from '../platform/lifecycle';
 import type { PreferenceProvider } from '../platform/preferences';
@@ -21,6 +22,7 @@ import { createWebAudioPlayer, type AudioWindow } from '../platform/web/audio';
 import { createBrowserCapabilities, type CapabilitiesWindow } from '../platform/web/capabilities';
 import { browserClock, browserTimers } from '../platform/web/clock';
 import { createCanvasConfetti } from '../platform/web/confetti';
+import { createExitGuard } from '../platform/web/exitGuard';
 import { browserHaptics } from '../platform/web/haptics';
 import { fetchHttpClient } from '../platform/web/http';
 import { createBrowserLifecycle, createBrowserMotionPreference } from '../platform/web/lifecycle';
@@ -49,6 +51,8 @@ export interface AppServices {
   readonly share: ShareSheet;
   readonly clipboard: Clipboard;
   readonly wakeLock: ScreenWakeLock;
+  /** Held while a match is open on this phone, so that a reload or a closed tab asks first. */
+  readonly exitGuard: ExitGuard;
   /** A new unseeded generator, as every deal of cards takes one. */
   newRandom(): Random;
   /** A fresh client for one screen's room; the screen closes it when it goes away. */
@@ -87,6 +91,7 @@ export function createBrowserServices(win: Window): AppServices {
     share: createWebShareSheet(win.navigator),
     clipboard: createWebClipboard(win.navigator),
     wakeLock: createScreenWakeLock(win as unknown as Parameters<typeof createScreenWakeLock>[0]),
+    exitGuard: createExitGuard(win),
     newRandom: unseededRandom,
     createRoomClient: () =>
       new RoomClient({ baseUrl: settings.roomServiceBaseUrl, http: fetchHttpClient(), timers }),

@@ -22,3 +22,13 @@ export class RoomError extends Error {
     this.status = status;
   }
 }
+
+/**
+ * The service no longer knows the room this phone was in (it forgot its rooms on a restart, or the
+ * room expired): a refusal of the room's own path, which no retry can mend.
+ */
+export function isRoomLost(error: unknown): boolean {
+  return (
+    error instanceof RoomError && error.kind === 'refused' && (error.status === 401 || error.status === 404)
+  );
+}

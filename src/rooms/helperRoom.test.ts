@@ -4,6 +4,7 @@ import { FakeTime } from '../platform/clock.fake';
 import { browserTimers } from '../platform/web/clock';
 import { fetchHttpClient } from '../platform/web/http';
 import { RoomClient } from './client';
+import { RoomError } from './errors';
 import { HELPER_MESSAGES, HelperRoom, POLL_INTERVAL_MS, type HelperRoomClient } from './helperRoom';
 import { sampleRoomState } from './state.fixture';
 import type { RoomSnapshot, RoomState, Unchecked } from './types';
@@ -98,6 +99,17 @@ describe('joining', () => {
     await h.time.advance(POLL_INTERVAL_MS * 4);
     expect(h.client.readCount).toBe(4);
   });
+
+  it.each(['ABC12', 'ABCD1O', 'ΑΒΓΔΕΖ', 'AB/C12', '<b>XYZ'])(
+    'refuses %s without asking the service',
+    async (code) => {
+      const client = new ScriptedClient();
+      const room = new HelperRoom(code, client, new FakeTime());
+      await room.join();
+      expect(client.joins).toBe(0);
+      expect(room.getSnapshot()).toMatchObject({ joined: false, message: HELPER_MESSAGES.joinFailed });
+    },
+  );
 });
 
 describe('the host as the reads find it', () => {
@@ -128,6 +140,17 @@ describe('the host as the reads find it', () => {
     expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.reconnecting, round: 0 });
     await h.time.advance(POLL_INTERVAL_MS);
     expect(h.view()).toMatchObject({ message: undefined, round: 3 });
+  });
+
+  it.each([
+    [new RoomError('refused', 'gone', 401), HELPER_MESSAGES.roomLost],
+    [new RoomError('refused', 'gone', 404), HELPER_MESSAGES.roomLost],
+    [new RoomError('refused', 'busy', 503), HELPER_MESSAGES.reconnecting],
+    [new RoomError('timeout', 'slow'), HELPER_MESSAGES.reconnecting],
+  ])('a read that fails with %s says %s', async (failure, message) => {
+    const h = await joined((client) => client.reads.push(failure));
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({ message, tappingAllowed: false });
   });
 
   it.each([

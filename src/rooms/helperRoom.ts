@@ -7,6 +7,8 @@ import type { Card } from '../content/model';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { Store } from '../platform/store';
 import type { RoomClient } from './client';
+import { isRoomLost } from './errors';
+import { CODE_PATTERN } from './roomCode';
 
 export const POLL_INTERVAL_MS = 250;
 /** A host silent for longer than this is taken to be gone. */
@@ -18,6 +20,7 @@ export const HELPER_MESSAGES = {
   closed: 'Ο οικοδεσπότης έκλεισε τη σύνδεση',
   hostGone: 'Ο οικοδεσπότης έχει αποσυνδεθεί. Αναμονή…',
   markFailed: 'Δεν εστάλη η αλλαγή. Δοκίμασε ξανά.',
+  roomLost: 'Ο διακομιστής έχασε αυτόν τον κωδικό. Ζήτα νέο κωδικό από το 1ο κινητό.',
 } as const;
 
 export type HelperRoomClient = Pick<RoomClient, 'joinRoom' | 'readRoom' | 'sendHelperAction' | 'closeRoom'>;
@@ -123,6 +126,12 @@ export class HelperRoom {
   readonly getSnapshot = this.store.getSnapshot;
 
   async join(): Promise<void> {
+    // The code came from a keyboard or a link: only one of the service's own codes goes out.
+    if (!CODE_PATTERN.test(this.code)) {
+      this.message = HELPER_MESSAGES.joinFailed;
+      this.store.changed();
+      return;
+    }
     let state: JsonObject;
     try {
       state = await this.client.joinRoom(this.code);
@@ -158,9 +167,11 @@ export class HelperRoom {
       this.message = this.messageOf(snapshot.closed, snapshot.hostAge);
       this.pendingMarks = new Set();
       this.store.changed();
-    } catch {
+    } catch (error) {
       if (this.disposed) return;
-      this.message = HELPER_MESSAGES.reconnecting;
+      // A room the service has forgotten never comes back; saying "reconnecting" would keep the
+      // players waiting for nothing.
+      this.message = isRoomLost(error) ? HELPER_MESSAGES.roomLost : HELPER_MESSAGES.reconnecting;
       this.store.changed();
     } finally {
       this.pollInFlight = false;

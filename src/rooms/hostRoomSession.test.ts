@@ -5,9 +5,11 @@ import type { FakeTime } from '../platform/clock.fake';
 import { browserTimers } from '../platform/web/clock';
 import { fetchHttpClient } from '../platform/web/http';
 import { RoomClient } from './client';
+import { RoomError } from './errors';
 import {
   HELPER_NOT_CONNECTED,
   HELPER_RECONNECTING,
+  HELPER_ROOM_LOST,
   HostRoomSession,
   PUBLISH_INTERVAL_MS,
   type HostRoomClient,
@@ -57,14 +59,21 @@ class ScriptedClient implements HostRoomClient {
 function hosted(options: HarnessOptions = {}, prepare: (client: ScriptedClient) => void = () => {}) {
   const client = new ScriptedClient();
   prepare(client);
+  const renewed: ScriptedClient[] = [];
+  const renew = () => {
+    const fresh = new ScriptedClient();
+    fresh.roomCode = '';
+    renewed.push(fresh);
+    return fresh;
+  };
   let host: HostRoomSession | undefined;
   const h = harness({
     helperEnabled: true,
     secondsPerRound: 30,
     ...options,
-    room: (match, time: FakeTime) => (host = new HostRoomSession(match, client, time)),
+    room: (match, time: FakeTime) => (host = new HostRoomSession(match, client, time, renew)),
   });
-  return { ...h, client, host: host! };
+  return { ...h, client, renewed, host: host! };
 }
 
 const mark = (round: number, index: unknown, found: unknown) => ({ round, index, found });
@@ -127,6 +136,44 @@ describe('the room', () => {
     expect(h.host.getSnapshot().helperStatus).toBeUndefined();
   });
 
+  it('drops a room the service has lost and makes a new one only when asked, on a fresh client', async () => {
+    const h = hosted();
+    await h.time.advance(0);
+    await h.startRound();
+    h.client.replies.push(new RoomError('refused', 'gone', 401));
+    await h.time.advance(PUBLISH_INTERVAL_MS);
+    expect(h.host.getSnapshot()).toMatchObject({
+      roomCode: '',
+      helperStatus: HELPER_ROOM_LOST,
+      creating: false,
+    });
+    expect(h.client.closes).toEqual([{ notify: false, code: 'KQ7MZP' }]);
+    const publishedBefore = h.client.published.length;
+    await h.time.advance(PUBLISH_INTERVAL_MS * 5);
+    expect(h.client.published).toHaveLength(publishedBefore);
+    expect(h.view().phase).toBe('active');
+
+    h.host.ensureRoom();
+    await h.time.advance(PUBLISH_INTERVAL_MS);
+    const [fresh] = h.renewed;
+    expect(fresh!.created).toHaveLength(1);
+    expect(fresh!.created[0]).toMatchObject({ phase: 'active' });
+    expect(fresh!.published).toHaveLength(1);
+    expect(h.host.getSnapshot()).toMatchObject({ roomCode: 'KQ7MZP', helperStatus: undefined });
+  });
+
+  it.each([new RoomError('refused', 'busy', 503), new RoomError('network', 'offline')])(
+    'keeps the room through a failure that can pass (%s)',
+    async (failure) => {
+      const h = hosted();
+      await h.time.advance(0);
+      h.client.replies.push(failure);
+      await h.time.advance(PUBLISH_INTERVAL_MS);
+      expect(h.host.getSnapshot()).toMatchObject({ roomCode: 'KQ7MZP', helperStatus: HELPER_RECONNECTING });
+      expect(h.renewed).toHaveLength(0);
+    },
+  );
+
   it('folds any number of publish requests made during an exchange into one more', async () => {
     const h = hosted();
     await h.time.advance(0);
@@ -158,6 +205,20 @@ describe('helper marks', () => {
     const h = await activeRound();
     await deliver(h, mark(0, 2, true), mark(0, 3, true), mark(0, 3, false));
     expect(h.view().found.slice(0, 4)).toEqual([false, false, true, false]);
+  });
+
+  it('are shown to the helper by a publish straight after the one that brought them', async () => {
+    const h = await activeRound();
+    await h.time.advance(0);
+    const before = h.client.published.length;
+    await deliver(h, mark(0, 2, true));
+    await h.time.advance(0);
+    expect(h.client.published).toHaveLength(before + 2);
+    expect(h.client.published.at(-1)!.found[2]).toBe(true);
+    // A mark that changes nothing (the flag is already so) waits for the timer like the rest.
+    await deliver(h, mark(0, 2, true), mark(1, 3, true));
+    await h.time.advance(0);
+    expect(h.client.published).toHaveLength(before + 3);
   });
 
   it.each([

@@ -9,11 +9,14 @@ import type { GameSnapshot } from '../game/snapshot';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { Store } from '../platform/store';
 import type { RoomClient } from './client';
+import { isRoomLost } from './errors';
 import type { DeliveredCommand, RoomState } from './types';
 
 export const PUBLISH_INTERVAL_MS = 600;
 export const HELPER_NOT_CONNECTED = 'Δεν συνδέθηκε ο βοηθός. Παίξτε τοπικά ή δοκιμάστε ξανά.';
 export const HELPER_RECONNECTING = 'Ο βοηθός επανασυνδέεται… Το παιχνίδι συνεχίζεται τοπικά.';
+export const HELPER_ROOM_LOST =
+  'Ο διακομιστής έχασε τον κωδικό. Το παιχνίδι συνεχίζεται τοπικά· πάτα «ΞΑΝΑ» για νέο κωδικό.';
 
 export interface HostRoomSnapshot {
   /** Empty until the room exists. */
@@ -61,10 +64,15 @@ export class HostRoomSession implements RoomHooks {
     pairingRevision: this.pairingRevision,
   }));
 
+  /**
+   * `renewClient` gives a fresh client for a new room once the service has lost this one; without
+   * it a lost room is reported like any failed publish.
+   */
   constructor(
     private readonly match: RoomMatch,
-    private readonly client: HostRoomClient,
+    private client: HostRoomClient,
     private readonly timers: Timers,
+    private readonly renewClient?: () => HostRoomClient,
   ) {}
 
   readonly subscribe = this.store.subscribe;
@@ -123,7 +131,11 @@ export class HostRoomSession implements RoomHooks {
     try {
       const commands = await this.client.publishState(roomStateOf(this.match.getSnapshot()));
       if (this.closed) return;
-      for (const command of commands) this.apply(command);
+      let marked = false;
+      for (const command of commands) marked = this.apply(command) || marked;
+      // The helper waits to see its own mark: the state that shows it goes out straight after
+      // this exchange rather than a whole publish interval later.
+      if (marked) this.publishAgain = true;
       if (this.helperStatus !== undefined) {
         this.helperStatus = undefined;
         this.store.changed();
@@ -132,25 +144,49 @@ export class HostRoomSession implements RoomHooks {
       if (view.active && !view.paused && view.foundCount === view.found.length && view.found.length > 0) {
         void this.match.endRound();
       }
-    } catch {
+    } catch (error) {
       if (this.closed) return;
+      if (isRoomLost(error) && this.renewClient) {
+        this.dropLostRoom(this.renewClient());
+        return;
+      }
       this.helperStatus = HELPER_RECONNECTING;
       this.store.changed();
     }
   }
 
-  /** A mark counts only for the round it was made in, while that round runs or is reviewed. */
-  private apply(command: DeliveredCommand): void {
+  /**
+   * The service forgot the room: publishing to it again would fail for ever. The match goes on,
+   * and the pairing dialog offers a new room (with a new code) on a fresh client, whose ack
+   * starts again from 0 as the new room's command ids do.
+   */
+  private dropLostRoom(fresh: HostRoomClient): void {
+    this.timers.clear(this.publishTimer);
+    this.publishTimer = undefined;
+    void this.client.closeRoom(false);
+    this.client = fresh;
+    this.helperStatus = HELPER_ROOM_LOST;
+    this.pairingRevision += 1;
+    this.store.changed();
+  }
+
+  /**
+   * A mark counts only for the round it was made in, while that round runs or is reviewed.
+   * True when it changed a flag.
+   */
+  private apply(command: DeliveredCommand): boolean {
     const { index, found } = command;
     // A malformed mark fails the exchange; the ones after it are dropped with it, since the ack
     // already covers them.
     if (typeof index !== 'number' || !Number.isInteger(index)) throw new MalformedCommand('index');
     if (typeof found !== 'boolean') throw new MalformedCommand('found');
     const view = this.match.getSnapshot();
-    if (command.round !== view.roundIndex || view.finished) return;
-    if (view.phase !== 'active' && view.phase !== 'review') return;
-    if (index < 0 || index >= view.found.length) return;
+    if (command.round !== view.roundIndex || view.finished) return false;
+    if (view.phase !== 'active' && view.phase !== 'review') return false;
+    if (index < 0 || index >= view.found.length) return false;
+    if (view.found[index] === found) return false;
     this.match.setFound(index, found);
+    return true;
   }
 
   /** The game screen went away: the room is closed (a request only once it exists). */

@@ -2,6 +2,7 @@
 // screen. The link's value is outside input: it is only ever shown as the field's text.
 
 import { JOIN_PARAMETER } from '../rooms/invitation';
+import { canonicalRoomCode } from '../rooms/roomCode';
 
 /** Length of a room code. */
 export const ROOM_CODE_LENGTH = 6;
@@ -15,11 +16,12 @@ export function joinParameter(search: string): string | undefined {
   return value ?? undefined;
 }
 
-/** What "ΣΥΝΔΕΣΗ" hands on: the field's text without surrounding white space, in capitals. */
+/**
+ * What "ΣΥΝΔΕΣΗ" hands on: the field's text without surrounding white space, in capitals, with
+ * the Greek letters a Greek keyboard types for their Latin look-alikes turned into those.
+ */
 export function enteredCode(text: string): string {
-  // Greek letters that look like the code's Latin ones are left to the room code rules, which
-  // the helper screen applies when it joins.
-  return text.trim().toUpperCase();
+  return canonicalRoomCode(text);
 }
 
 /** The code to open the helper screen with, or undefined when the dialog's result is none. */

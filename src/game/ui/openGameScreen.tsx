@@ -8,6 +8,7 @@ import type { HostRoomSession } from '../../rooms/hostRoomSession';
 import type { LayerHandle } from '../../platform/ui/navigationStack';
 import { FADE_SLIDE_TRANSITION } from '../../platform/ui/pageTransitions';
 import type { UiServices } from '../../platform/ui/uiContext';
+import type { ExitGuard } from '../../platform/exitGuard';
 import type { ScreenWakeLock } from '../../platform/wakeLock';
 import type { MatchConfig, ScreenHooks } from '../ports';
 import type { GameSnapshot } from '../snapshot';
@@ -37,6 +38,25 @@ function keepAwakeWhilePlaying(match: Subscribable<GameSnapshot>, wakeLock: Scre
   return () => {
     unsubscribe();
     wakeLock.keepAwake(false);
+  };
+}
+
+/** Until the returned function is called, a reload or a closed tab asks first while the match is unfinished. */
+function askBeforeLeavingWhilePlaying(match: Subscribable<GameSnapshot>, guard: ExitGuard): () => void {
+  let release: (() => void) | undefined;
+  const follow = () => {
+    const unfinished = !match.getSnapshot().finished;
+    if (unfinished && !release) release = guard.hold();
+    if (!unfinished && release) {
+      release();
+      release = undefined;
+    }
+  };
+  const unsubscribe = match.subscribe(follow);
+  follow();
+  return () => {
+    unsubscribe();
+    release?.();
   };
 }
 
@@ -88,11 +108,15 @@ export async function openGameScreen(
     { transition: FADE_SLIDE_TRANSITION },
   );
   let releaseWakeLock: (() => void) | undefined;
+  let releaseExitGuard: (() => void) | undefined;
   try {
     match.session.open(config);
     releaseWakeLock = keepAwakeWhilePlaying(match.session, services.wakeLock);
+    releaseExitGuard = askBeforeLeavingWhilePlaying(match.session, services.exitGuard);
     await closed;
   } finally {
+    // Let go before anything else: leaving through the game's own exit must not ask again.
+    releaseExitGuard?.();
     releaseWakeLock?.();
     match.session.close();
     // A failure to open must not leave an empty screen behind.

@@ -103,6 +103,7 @@ export function fakeServices() {
     share: { share: async () => 'shared' },
     clipboard: { writeText: async () => undefined },
     wakeLock,
+    exitGuard: { hold: () => () => undefined },
     newRandom: () => seededRandom(7),
     createRoomClient: () => new RoomClient({ baseUrl: 'http://rooms.test', http: rooms, timers: time }),
     profile,

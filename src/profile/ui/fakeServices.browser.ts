@@ -85,6 +85,7 @@ export async function fakeWorld(options: FakeWorldOptions = {}): Promise<FakeWor
     },
     clipboard: { writeText: async () => {} },
     wakeLock: { keepAwake: () => {} },
+    exitGuard: { hold: () => () => undefined },
     newRandom: () => seededRandom(1),
     createRoomClient: () => {
       throw new Error('these screens open no room');

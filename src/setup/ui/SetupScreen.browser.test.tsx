@@ -201,6 +201,31 @@ describe('the second phone', () => {
     expect(teamFields()[0]!.value).toBe('Αετοί');
   });
 
+  it.each([
+    ['capitals', 'ΑΒΕΖΗΚ', 'ABEZHK'],
+    ['capitals', 'ΜΝΡΤΥΧ', 'MNPTYX'],
+    ['small letters', 'αβεζηκ', 'ABEZHK'],
+    ['small letters', 'μνρτυχ', 'MNPTYX'],
+    ['accents and digits', 'άέήύ23', 'AEHY23'],
+    ['diaeresis', 'ϋΰΆΈΉΎ', 'YYAEHY'],
+  ])(
+    'joins with a code typed on a Greek keyboard, every letter in its Greek form: %s %s',
+    async (_case, typed, code) => {
+      const openHelper = vi.fn(async () => {});
+      await open({ openHelper });
+      await press('ΕΙΜΑΙ ΤΟ 2ο ΚΙΝΗΤΟ');
+      const field = await vi.waitFor(() => codeField() ?? Promise.reject(new Error('no dialog yet')));
+      // The keyboard may neither correct nor complete a code it does not know as a word.
+      expect(field.getAttribute('autocorrect')).toBe('off');
+      expect(field.getAttribute('autocomplete')).toBe('off');
+      expect(field.getAttribute('spellcheck')).toBe('false');
+      expect(field.getAttribute('autocapitalize')).toBe('characters');
+      await userEvent.type(field, typed);
+      await press('ΣΥΝΔΕΣΗ');
+      await vi.waitFor(() => expect(openHelper.mock.calls).toEqual([[code]]));
+    },
+  );
+
   it('shows the guide over the dialog and returns to it', async () => {
     await open();
     await press('ΕΙΜΑΙ ΤΟ 2ο ΚΙΝΗΤΟ');

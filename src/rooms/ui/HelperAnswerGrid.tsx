@@ -1,0 +1,150 @@
+// Every answer of the card at once, sized to the space left, each a tile the helper taps to mark
+// what the microphone missed or to undo a mark. A tile keeps its look until the host confirms.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { TeamPalette, teamColor } from '../../app/teamPalette';
+import { textSize } from '../../app/textScale';
+import type { Answer } from '../../content/model';
+import { ShrinkToFitText } from '../../setup/ui/ShrinkToFitText';
+import { answerGridLayout, GRID_COLUMN_GAP, GRID_ROW_GAP } from '../answerGrid';
+import { useAreaSize } from './useAreaSize';
+
+const FOUND_MARK = TeamPalette[2];
+const FOUND_BACKGROUND = '#173A24';
+const OPEN_BACKGROUND = '#16254A';
+/** Two columns of five rows a finger can still hit: below this the screen scrolls instead. */
+const SMALLEST_GRID = 5 * 29 + 4 * GRID_ROW_GAP;
+const iconIn = keyframes`from { opacity: 0; transform: scale(0.4); } to { opacity: 1; transform: scale(1); }`;
+
+export interface HelperAnswerGridProps {
+  readonly answers: readonly Answer[];
+  readonly found: readonly boolean[];
+  readonly pendingMarks: ReadonlySet<number>;
+  readonly tappingAllowed: boolean;
+  readonly onMark: (index: number) => void;
+}
+
+interface TileProps {
+  readonly answer: Answer;
+  readonly index: number;
+  readonly found: boolean;
+  readonly pending: boolean;
+  readonly enabled: boolean;
+  readonly labelSize: number;
+  readonly onMark: (index: number) => void;
+}
+
+function AnswerTile({ answer, index, found, pending, enabled, labelSize, onMark }: TileProps) {
+  const iconSize = textSize(Math.min(Math.max(labelSize * 1.1, 18), 28));
+  return (
+    <ButtonBase
+      data-testid={`helper-answer-${index}`}
+      aria-pressed={found}
+      aria-busy={pending}
+      disabled={!enabled || pending}
+      onClick={() => onMark(index)}
+      sx={{
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.25,
+        borderRadius: '10px',
+        textAlign: 'left',
+        bgcolor: found ? FOUND_BACKGROUND : OPEN_BACKGROUND,
+        border: '1px solid',
+        borderColor: found ? 'rgba(201, 255, 74, 0.45)' : 'rgba(255, 255, 255, 0.1)',
+        transition: 'background-color 200ms ease-out, border-color 200ms ease-out',
+        // Taps are off while the host pauses or the link has trouble: the tiles say so quietly.
+        '&.Mui-disabled': { opacity: pending ? 1 : 0.72 },
+      }}
+    >
+      <Box
+        key={found ? 'found' : 'open'}
+        aria-hidden
+        sx={{ display: 'flex', flex: 'none', animation: `${iconIn} 220ms ease-out both` }}
+      >
+        {found ? (
+          <CheckCircleIcon sx={{ fontSize: iconSize, color: FOUND_MARK }} />
+        ) : (
+          <RadioButtonUncheckedIcon sx={{ fontSize: iconSize, color: teamColor(index) }} />
+        )}
+      </Box>
+      <Box data-testid="helper-label" sx={{ flex: 1, minWidth: 0, maxHeight: '100%', overflow: 'hidden' }}>
+        <ShrinkToFitText
+          component="span"
+          text={answer.label}
+          style={{
+            size: labelSize,
+            fontWeight: 800,
+            lineHeight: 1.1,
+            color: found ? FOUND_MARK : undefined,
+            textDecoration: found ? 'line-through' : undefined,
+          }}
+          boxStyle={{ display: 'block' }}
+        />
+      </Box>
+      <Box sx={{ flex: 'none', minWidth: 28, display: 'flex', justifyContent: 'flex-end' }}>
+        {pending ? (
+          <CircularProgress size={16} aria-hidden />
+        ) : (
+          <Typography
+            component="span"
+            sx={{ fontSize: textSize(13), fontWeight: 700, color: 'text.secondary' }}
+          >
+            +{answer.points ?? 1}
+          </Typography>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function HelperAnswerGrid({
+  answers,
+  found,
+  pendingMarks,
+  tappingAllowed,
+  onMark,
+}: HelperAnswerGridProps) {
+  const [area, areaRef] = useAreaSize();
+  const layout = area ? answerGridLayout(area.width, area.height, answers.length) : undefined;
+  return (
+    <Box ref={areaRef} sx={{ height: '100%', minHeight: SMALLEST_GRID }}>
+      {layout && (
+        <Box
+          role="group"
+          data-testid="helper-answers"
+          data-columns={layout.columns}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+            gridAutoRows: `${layout.rowHeight}px`,
+            rowGap: `${GRID_ROW_GAP}px`,
+            columnGap: `${GRID_COLUMN_GAP}px`,
+          }}
+        >
+          {answers.map((answer, index) => (
+            <AnswerTile
+              key={index}
+              answer={answer}
+              index={index}
+              found={found[index] ?? false}
+              pending={pendingMarks.has(index)}
+              enabled={tappingAllowed}
+              labelSize={layout.labelSize}
+              onMark={onMark}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
