@@ -111,7 +111,7 @@ test.describe('a match on one phone', () => {
     await expect(page.getByTestId('countdown-digit')).toHaveText('3');
     expect(await speech.say(`λέμε ${first.labels[0]} και`)).toBe(true);
     await speech.say(`λέμε ${first.labels[0]} και ${first.labels[1]}`, { final: true });
-    // The board orders a card's answers by their points, so they are found by name, not place.
+    // A dealt card shows its answers in a shuffled order, so they are found by name, not place.
     for (const label of first.labels.slice(0, 2))
       await expect(page.getByRole('group', { name: label, exact: true })).toHaveAttribute(
         'data-found',

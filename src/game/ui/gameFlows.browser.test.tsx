@@ -78,11 +78,14 @@ describe('the exit flow', () => {
   it('"ΕΞΟΔΟΣ" closes the screen and the match with it', async () => {
     const game = await mountGame();
     await game.startRound();
+    expect(game.exitGuard.held).toBe(true);
     toolbarButton(GAME_TEXTS.EXIT)!.click();
     (await button(GAME_TEXTS.LEAVE)).click();
     await game.closed;
     await vi.waitFor(() => expect(byTestId('game-screen')).toBeNull());
     expect(game.wakeLock.held).toBe(false);
+    // Left through its own exit, the page must not ask about a reload as well.
+    expect(game.exitGuard.held).toBe(false);
     expect(game.confetti.releases).toBeGreaterThan(0);
     const listens = game.speech.listenRequests.length;
     await game.time.advance(5000);
@@ -131,6 +134,8 @@ describe('the end of the match', () => {
     expect(game.profile.games).toBe(1);
     expect(game.confetti.bursts).toContain('results');
     expect(game.wakeLock.held).toBe(false);
+    // A finished match has nothing a reload could lose.
+    expect(game.exitGuard.held).toBe(false);
 
     (await button(GAME_TEXTS.NEW_GAME)).click();
     await game.closed;

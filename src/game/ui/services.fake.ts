@@ -10,6 +10,7 @@ import { MemoryAssets } from '../../platform/assets.fake';
 import { createCapabilitiesChannel } from '../../platform/capabilities';
 import { FakeTime } from '../../platform/clock.fake';
 import type { Confetti, ConfettiBurst } from '../../platform/confetti';
+import type { ExitGuard } from '../../platform/exitGuard';
 import { RecordingHaptics } from '../../platform/haptics.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
 import { ManualLifecycle } from '../../platform/lifecycle.fake';
@@ -39,6 +40,22 @@ export class RecordingWakeLock implements ScreenWakeLock {
   }
   get held(): boolean {
     return this.wanted.at(-1) ?? false;
+  }
+}
+
+export class RecordingExitGuard implements ExitGuard {
+  holds = 0;
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+    };
+  }
+  get held(): boolean {
+    return this.holds > 0;
   }
 }
 
@@ -77,6 +94,7 @@ export function fakeServices() {
   const profile = new PlayerProfile(preferences, time);
   const confetti = new RecordingConfetti();
   const wakeLock = new RecordingWakeLock();
+  const exitGuard = new RecordingExitGuard();
   const haptics = new RecordingHaptics();
   const lifecycle = new ManualLifecycle();
   const rooms = new MemoryRoomService();
@@ -103,13 +121,25 @@ export function fakeServices() {
     share: { share: async () => 'shared' },
     clipboard: { writeText: async () => undefined },
     wakeLock,
-    exitGuard: { hold: () => () => undefined },
+    exitGuard,
     newRandom: () => seededRandom(7),
     createRoomClient: () => new RoomClient({ baseUrl: 'http://rooms.test', http: rooms, timers: time }),
     profile,
     content: new ContentRepository(),
   };
-  return { services, time, speech, profile, confetti, wakeLock, haptics, lifecycle, rooms, sounds };
+  return {
+    services,
+    time,
+    speech,
+    profile,
+    confetti,
+    wakeLock,
+    exitGuard,
+    haptics,
+    lifecycle,
+    rooms,
+    sounds,
+  };
 }
 
 export type FakeServices = ReturnType<typeof fakeServices>;
