@@ -111,6 +111,8 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         >
           <ShrinkToFitText
             text={revealed ? label : GAME_TEXTS.HIDDEN_WORD}
+            // The label's fit is ready before the review reveals ten of them in one frame.
+            nextText={revealed ? undefined : label}
             style={{
               size,
               fontWeight: 800,

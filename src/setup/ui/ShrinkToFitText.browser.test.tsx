@@ -95,4 +95,18 @@ describe('ShrinkToFitText', () => {
     expect(getComputedStyle(shown.drawn).fontSize).toBe('18px');
     expect(shown.lines).toBe(2);
   });
+
+  it('fits the next text ahead without ever putting it in the page, and shows it at that fit', async () => {
+    const label = Array.from({ length: 40 }, () => 'γδ').join(' ');
+    const width = (oneLineWidth(label, 16) / 2) * 1.04;
+    const { drawn } = await fitted('••••••••', 20, width);
+    flushSync(() => root!.render(<ShrinkToFitText text="••••••••" style={{ size: 20 }} nextText={label} />));
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.body.textContent).not.toContain(label);
+
+    flushSync(() => root!.render(<ShrinkToFitText text={label} style={{ size: 20 }} />));
+    expect(Number(drawn.dataset.fitSize)).toBe(16);
+    expect(linesOf(drawn)).toBe(2);
+  });
 });

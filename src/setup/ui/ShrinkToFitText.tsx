@@ -127,9 +127,21 @@ function measure(
   box.style.width = `${width}px`;
   box.textContent = text;
   const size = shrinkToFit(style.size, (trial) => fitsAt(box, trial * scale, width));
+  // A text fitted ahead may be a hidden answer: it does not stay in the page.
+  box.textContent = '';
   if (fits.size >= FITS_KEPT) fits.delete(fits.keys().next().value!);
   fits.set(key, size);
   return size;
+}
+
+/** Runs `work` once the browser has nothing better to do; the returned function cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 200);
+  return () => clearTimeout(handle);
 }
 
 const SIZER: CSSProperties = { display: 'block', height: 0, overflow: 'hidden' };
@@ -140,13 +152,24 @@ export interface ShrinkToFitTextProps {
   /** Further CSS of the text's box (its width, a transition), not its type. */
   readonly boxStyle?: CSSProperties;
   readonly component?: 'div' | 'span' | 'h1' | 'h2' | 'p';
+  /**
+   * A text that will take this one's place in the same box (a hidden answer's label), fitted
+   * ahead while the browser is idle, so that showing it later costs no measuring.
+   */
+  readonly nextText?: string;
 }
 
 /**
  * Drawn as a plain element with inline styles: ten of these change at once when a round's review
  * opens, on a slow phone, and a style sheet per text would cost more than the text itself.
  */
-export function ShrinkToFitText({ text, style = {}, boxStyle, component = 'div' }: ShrinkToFitTextProps) {
+export function ShrinkToFitText({
+  text,
+  style = {},
+  boxStyle,
+  component = 'div',
+  nextText,
+}: ShrinkToFitTextProps) {
   const element = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(0);
   const scale = useTextScale();
@@ -181,6 +204,15 @@ export function ShrinkToFitText({ text, style = {}, boxStyle, component = 'div' 
     // style is read for its letter spacing only, which is part of the key
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
+
+  const nextKey = nextText === undefined ? undefined : `${nextText}\u0000${key}`;
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || width <= 0 || nextText === undefined || start <= FIT_MIN_SIZE) return undefined;
+    return whenIdle(() => measure(target, nextText, style, width, scale));
+    // the same dependencies as the fit above, and the next text
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nextKey]);
 
   // Until the first fit, and for a new text until it is fitted (before the frame is painted).
   const size = fitted?.key === key ? fitted.size : (fitted?.size ?? start);
