@@ -2,22 +2,10 @@
 // serving the built web app) on a free loopback port, so that a flow can stop it mid-round and
 // start it again on the same address. With a Redis URL the rooms live in that Redis.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
+import { freePort } from '../server/testing/redis';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export interface RoomService {
   /** The web app's address, e.g. http://127.0.0.1:40123/mirzal/ */

@@ -6,6 +6,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncE
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { BASE_FONT_SIZE, rootFontSize, textScaleFactor } from './textScale';
+import { subscribeToWindowSize } from '../platform/ui/sizes';
 
 interface TextScale {
   /** The screen's factor, by viewport size. */
@@ -15,15 +16,6 @@ interface TextScale {
 }
 
 const TextScaleContext = createContext<TextScale>({ factor: 1, system: 1 });
-
-function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.addEventListener('orientationchange', listener);
-  return () => {
-    window.removeEventListener('resize', listener);
-    window.removeEventListener('orientationchange', listener);
-  };
-}
 
 // window.inner* are CSS pixels, the logical size the rules are written for.
 const currentFactor = () => textScaleFactor(window.innerWidth, window.innerHeight);
@@ -62,7 +54,7 @@ export function useTextScale(): number {
 }
 
 export function ScreenTextScaler({ children }: { children?: ReactNode }) {
-  const factor = useSyncExternalStore(subscribe, currentFactor, () => 1);
+  const factor = useSyncExternalStore(subscribeToWindowSize, currentFactor, () => 1);
   const [system, probe] = useSystemTextScale();
   const scale = useMemo(() => ({ factor, system }), [factor, system]);
 

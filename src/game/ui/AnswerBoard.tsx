@@ -6,7 +6,7 @@ import { pointsOf, type Answer } from '../../content/model';
 import { TILE_COLUMN_GAP, TILE_ROW_GAP, tileHeight, tileTextSize, type AreaSize } from './boardLayout';
 import { AnswerTile } from './AnswerTile';
 import { sameProps } from './sameProps';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../platform/ui/sizes';
 
 export interface AnswerBoardProps {
   readonly answers: readonly Answer[];

@@ -29,7 +29,7 @@ import { GameTopBar, RemainingTime, TopBarRow } from './GameTopBar';
 import { PlayEffects } from './PlayEffects';
 import { ReviewBar } from './ReviewBar';
 import { TeamChips } from './TeamChips';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../platform/ui/sizes';
 
 const NO_ROOM_VIEW: HostRoomSnapshot = Object.freeze({
   roomCode: '',

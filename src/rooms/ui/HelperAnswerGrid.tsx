@@ -13,7 +13,7 @@ import { textSize } from '../../app/textScale';
 import type { Answer } from '../../content/model';
 import { ShrinkToFitText } from '../../setup/ui/ShrinkToFitText';
 import { answerGridLayout, GRID_COLUMN_GAP, GRID_ROW_GAP } from '../answerGrid';
-import { useAreaSize } from './useAreaSize';
+import { useElementSize } from '../../platform/ui/sizes';
 
 const FOUND_MARK = TeamPalette[2];
 const FOUND_BACKGROUND = '#173A24';
@@ -114,8 +114,9 @@ export function HelperAnswerGrid({
   tappingAllowed,
   onMark,
 }: HelperAnswerGridProps) {
-  const [area, areaRef] = useAreaSize();
-  const layout = area ? answerGridLayout(area.width, area.height, answers.length) : undefined;
+  const [area, areaRef] = useElementSize();
+  // Nothing is laid out before the area has been measured.
+  const layout = area.height > 0 ? answerGridLayout(area.width, area.height, answers.length) : undefined;
   return (
     <Box ref={areaRef} sx={{ height: '100%', minHeight: SMALLEST_GRID }}>
       {layout && (

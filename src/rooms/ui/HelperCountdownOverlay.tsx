@@ -11,7 +11,7 @@ import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import { useMotion } from '../../platform/ui/motion';
 import { countdownCaption, HELPER_TEXTS } from '../helperTexts';
-import { useAreaSize } from './useAreaSize';
+import { useElementSize } from '../../platform/ui/sizes';
 
 const popIn = keyframes`from { opacity: 0; transform: scale(0.55); } to { opacity: 1; transform: scale(1); }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -24,17 +24,17 @@ export interface HelperCountdownOverlayProps {
 }
 
 export function HelperCountdownOverlay({ countdown, paused }: HelperCountdownOverlayProps) {
-  const [area, areaRef] = useAreaSize();
+  const [area, areaRef] = useElementSize();
   const panel = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   const motion = useMotion();
-  const height = area?.height ?? 0;
+  const height = area.height;
   const digitSize = 0.7 * Math.min(Math.max(height, 80), 160);
   const showsDigit = countdown > 0 && !paused;
 
   useLayoutEffect(() => {
     const element = panel.current;
-    if (!element || !area) return;
+    if (!element || area.height === 0) return;
     // The panel's own size, before any scaling, against the room it has.
     const fit = Math.min(1, area.width / element.offsetWidth, area.height / element.offsetHeight);
     setScale((last) => (Math.abs(last - fit) < 0.01 ? last : fit));

@@ -24,7 +24,7 @@ import type { CategoryChoice, SetupWizard } from '../wizard';
 import { CategoryTile } from './CategoryTile';
 import { StepTitle } from './StepFrame';
 import { TipIconButton } from './TipIconButton';
-import { useElementSize } from './useSizes';
+import { useElementSize } from '../../platform/ui/sizes';
 
 export type CategoriesActions = Pick<
   SetupWizard,
@@ -46,7 +46,7 @@ export function CategoriesStep({
   unseenCards,
   actions,
 }: CategoriesStepProps) {
-  const [grid, gridRef] = useElementSize<HTMLDivElement>();
+  const [grid, gridRef] = useElementSize();
   const layout = categoryGridLayout(grid.width);
   const color = teamColor(2);
   return (

@@ -17,7 +17,7 @@ import { openSecondPhoneDialog } from './SecondPhoneDialog';
 import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
 import { showTwoPhoneGuide } from './TwoPhoneGuide';
-import { useElementSize, useScreenSize } from './useSizes';
+import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
 
 export interface SetupScreenProps {
@@ -41,8 +41,8 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
       new SetupWizard({ content: services.content, profile: services.profile, showMessage: ui.showMessage }),
   );
   const summary = useStore(wizard);
-  const screen = useScreenSize();
-  const [body, bodyRef] = useElementSize<HTMLDivElement>();
+  const screen = useWindowSize();
+  const [body, bodyRef] = useElementSize();
   const wide = showsSummary(body.width);
 
   const shown = useRef(false);

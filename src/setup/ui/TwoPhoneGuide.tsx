@@ -15,12 +15,12 @@ import { CLOSE_GUIDE, GUIDE_DONE, GUIDE_NOTE, GUIDE_STEPS, GUIDE_TITLE } from '.
 import { guideSheetHeight } from '../layout';
 import { GuideStep } from './GuideStep';
 import { TwoPhoneIllustration } from './TwoPhoneIllustration';
-import { useScreenSize } from './useSizes';
+import { useWindowSize } from '../../platform/ui/sizes';
 
 const GUIDE_TITLE_ID = 'two-phone-guide-title';
 
 export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
-  const screen = useScreenSize();
+  const screen = useWindowSize();
   return (
     <Box
       data-testid="two-phone-guide"

@@ -19,7 +19,7 @@ import { CategoriesStep } from './CategoriesStep';
 import { PartyStep } from './PartyStep';
 import { RulesStep } from './RulesStep';
 import { TipIconButton } from './TipIconButton';
-import { useElementSize } from './useSizes';
+import { useElementSize } from '../../platform/ui/sizes';
 
 export interface WizardViewProps {
   wizard: SetupWizard;
@@ -65,7 +65,7 @@ export function WizardView({
 }: WizardViewProps) {
   const v = useStore(wizard);
   const { roots } = useStore(profile);
-  const [pager, pagerRef] = useElementSize<HTMLDivElement>();
+  const [pager, pagerRef] = useElementSize();
   const last = v.step === LAST_STEP;
   const pages = [
     <PartyStep
