@@ -41,7 +41,7 @@ if (missing.length > 0)
 describe.skipIf(missing.length > 0)('the blind shouts of the shipped cards', () => {
   const blind = readBlindShouts(readFileSync(shoutsPath, 'utf8'));
   const authored = readAuthoredCards(readFileSync(path.join(publicDir, CATALOG_FILE), 'utf8'));
-  const matcher = new GameAnswerMatcher(true);
+  let matcher: GameAnswerMatcher;
   let cards = new Map<string, Card>();
 
   /** A card's shout counts only while the card still asks what the shouter was asked. */
@@ -54,6 +54,8 @@ describe.skipIf(missing.length > 0)('the blind shouts of the shipped cards', () 
     resetInflectionIndex();
     setContentRepository();
     await loadContent({ assets: fileAssetBundle(publicDir), preferences: new MemoryPreferences() });
+    // Made after the load: the matcher keeps the inflection index that exists when it is made.
+    matcher = new GameAnswerMatcher(true);
     cards = new Map(
       contentRepository()
         .categories()
