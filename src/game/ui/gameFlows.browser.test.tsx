@@ -75,6 +75,32 @@ describe('the exit flow', () => {
     expect(game.wakeLock.held).toBe(false);
   });
 
+  it("asks on the browser's back as the exit button does, and a back at the question stays", async () => {
+    const game = await mountGame();
+    await game.startRound();
+    game.speech.emitResult('σκύλος');
+    history.back();
+    await waitForElement('[role="dialog"]');
+    expect(dialog()!.textContent).toContain(GAME_TEXTS.EXIT_QUESTION);
+    expect(panelView()).toBe('paused');
+    const left = byTestId('remaining-time')!.textContent;
+
+    history.back();
+    await dialogGone();
+    await game.time.advance(3000);
+    expect(byTestId('game-screen')).not.toBeNull();
+    expect(panelView()).toBe('paused');
+    expect(byTestId('remaining-time')!.textContent).toBe(left);
+    (await button(GAME_TEXTS.CONTINUE)).click();
+    await vi.waitFor(() => expect(roundRuns()).toBe(true));
+    expect(byTestId('answer-tile-0')!.textContent).toContain('σκύλος');
+
+    history.back();
+    (await button(GAME_TEXTS.LEAVE)).click();
+    await game.closed;
+    await vi.waitFor(() => expect(byTestId('game-screen')).toBeNull());
+  });
+
   it('"ΕΞΟΔΟΣ" closes the screen and the match with it', async () => {
     const game = await mountGame();
     await game.startRound();
@@ -215,8 +241,10 @@ describe('the screen wake lock', () => {
     await vi.waitFor(() => expect(game.wakeLock.held).toBe(true));
     game.ui.push(<p>over</p>);
     history.back();
+    // Back on the game screen itself asks first, pausing the round.
     history.back();
+    (await button(GAME_TEXTS.LEAVE)).click();
     await game.closed;
-    expect(game.wakeLock.wanted).toEqual([true, false, true, false]);
+    expect(game.wakeLock.wanted).toEqual([true, false, true, false, false]);
   });
 });

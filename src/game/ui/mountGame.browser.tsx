@@ -52,7 +52,7 @@ export async function mountGame(options: GameOptions = {}): Promise<MountedGame>
     helperEnabled: options.helperEnabled ?? false,
   };
   options.setUp?.(fakes);
-  const closed = openGameScreen(ui, fakes.services, config, options.onOpenPairing);
+  const closed = openGameScreen(ui, fakes.services, config, { onOpenPairing: options.onOpenPairing });
   await waitForElement('[data-testid="game-screen"]');
   return {
     ...fakes,
