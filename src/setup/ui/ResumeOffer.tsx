@@ -14,10 +14,13 @@ export interface ResumeOfferProps {
   readonly summary: SavedMatchSummary;
   /** Disabled while the match is being opened. */
   readonly opening: boolean;
+  /** A low screen (a phone held sideways): one tight row, so that the wizard keeps its room. */
+  readonly compact: boolean;
   readonly onResume: () => void;
 }
 
-export function ResumeOffer({ summary, opening, onResume }: ResumeOfferProps) {
+export function ResumeOffer({ summary, opening, compact, onResume }: ResumeOfferProps) {
+  const nameSize = compact ? 13 : 15;
   return (
     <Box
       component="section"
@@ -26,9 +29,9 @@ export function ResumeOffer({ summary, opening, onResume }: ResumeOfferProps) {
       sx={{
         flex: 'none',
         mx: 2,
-        mt: 0.5,
+        mt: compact ? 0 : 0.5,
         px: 1.5,
-        py: 1,
+        py: compact ? 0.5 : 1,
         display: 'flex',
         flexWrap: 'wrap',
         alignItems: 'center',
@@ -43,8 +46,22 @@ export function ResumeOffer({ summary, opening, onResume }: ResumeOfferProps) {
       <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
         <Box
           component="ul"
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexWrap: 'wrap', columnGap: 1.5 }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'baseline',
+            columnGap: 1.5,
+          }}
         >
+          <Box
+            component="li"
+            sx={{ color: 'text.secondary', fontSize: textSize(12), fontWeight: 700, letterSpacing: '0.04em' }}
+          >
+            {`${RESUME_ROUND}${summary.round}/${summary.totalRounds}`}
+          </Box>
           {summary.teamNames.map((name, team) => (
             <Box
               component="li"
@@ -54,9 +71,9 @@ export function ResumeOffer({ summary, opening, onResume }: ResumeOfferProps) {
                 display: 'flex',
                 gap: 0.5,
                 minWidth: 0,
-                maxWidth: '100%',
+                maxWidth: compact ? '12em' : '100%',
                 color: teamColor(team),
-                fontSize: textSize(15),
+                fontSize: textSize(nameSize),
                 fontWeight: team === summary.playingTeam ? 900 : 700,
               }}
             >
@@ -70,19 +87,21 @@ export function ResumeOffer({ summary, opening, onResume }: ResumeOfferProps) {
             </Box>
           ))}
         </Box>
-        <Box
-          sx={{ color: 'text.secondary', fontSize: textSize(12), fontWeight: 700, letterSpacing: '0.04em' }}
-        >
-          {`${RESUME_ROUND}${summary.round}/${summary.totalRounds}`}
-        </Box>
       </Box>
       <Button
-        variant="contained"
-        color="secondary"
+        variant="outlined"
         disabled={opening}
         onClick={onResume}
         startIcon={<PlayArrowRoundedIcon />}
-        sx={{ flex: '1 0 auto', maxWidth: '100%', minHeight: 44, fontSize: textSize(15), fontWeight: 900 }}
+        sx={{
+          flex: '1 0 auto',
+          maxWidth: '100%',
+          minHeight: compact ? 40 : 44,
+          borderWidth: 2,
+          '&:hover': { borderWidth: 2 },
+          fontSize: textSize(15),
+          fontWeight: 900,
+        }}
       >
         {RESUME_MATCH}
       </Button>

@@ -165,7 +165,14 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode, save
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar onShare={() => void share()} onProfile={openProfile ? () => void profile() : undefined} />
-      {saved && <ResumeOffer summary={summaryOf(saved)} opening={resuming} onResume={() => void resume()} />}
+      {saved && (
+        <ResumeOffer
+          summary={summaryOf(saved)}
+          opening={resuming}
+          compact={screen.height < 500}
+          onResume={() => void resume()}
+        />
+      )}
       <Box
         ref={bodyRef}
         sx={{
