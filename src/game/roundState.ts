@@ -1,5 +1,4 @@
 import type { RoundClock } from './roundClock';
-import type { ResumePoint } from './savedMatch';
 import { MIC_READY, ROUND_OVER } from './texts';
 
 /** Where the round in progress stands; the session changes it, the driver and the screen read it. */
@@ -49,7 +48,11 @@ export function freshRound(): RoundState {
  * A kept match's round, taken up again: in its preview with the seconds it had left, which the
  * start button then runs down from; or in its review when it had ended, ready to be banked.
  */
-export function takeUpRound(round: RoundState, clock: RoundClock, from: ResumePoint): void {
+export function takeUpRound(
+  round: RoundState,
+  clock: RoundClock,
+  from: { readonly remainingSeconds: number; readonly review: boolean },
+): void {
   clock.resumeWith(from.remainingSeconds);
   round.remainingSeconds = clock.remainingSeconds();
   if (!from.review) return;

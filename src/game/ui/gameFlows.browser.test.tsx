@@ -206,6 +206,24 @@ describe('the helper phone', () => {
     expect(opened).toEqual([MemoryRoomService.CODE]);
   });
 
+  it('offers the new room of a match taken up again at once, since the helper phone lost the old one', async () => {
+    const opened: string[] = [];
+    const game = await mountGame({
+      helperEnabled: true,
+      from: {
+        roundIndex: 1,
+        scores: [12, 0],
+        found: Array(10).fill(false),
+        remainingSeconds: 7,
+        review: false,
+      },
+      onOpenPairing: (room) => opened.push(room.getSnapshot().creating ? 'creating' : 'no room'),
+    });
+    expect(opened).toEqual(['creating']);
+    expect(game.rooms.paths.filter((path) => path.endsWith('/rooms'))).toHaveLength(1);
+    expect(byTestId('remaining-time')!.textContent).toBe('7″');
+  });
+
   it("leaves the preview's entry out on a short screen, where the toolbar keeps one", async () => {
     await page.viewport(844, 390);
     await mountGame({ helperEnabled: true });
