@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { continueTo, expectAccessible, openLanding, seedPreferences, shownStep } from './setupHelpers';
 import { installSpeechDouble, speechOf } from './speechDouble';
+import { hostMatch, newPhone, openPairing, pairingDialog } from './twoPhones';
 
 const START = 'ΕΤΟΙΜΟΙ — ΠΑΜΕ!';
 const RESUME = 'ΣΥΝΕΧΕΙΑ ΠΑΙΧΝΙΔΙΟΥ';
@@ -137,6 +138,26 @@ test.describe('a match kept on the device', () => {
     await page.getByRole('button', { name: RESUME }).click();
     await expect(page.getByText('Λύκοι • ΓΥΡΟΣ 1/4')).toBeVisible();
     await expect(tile(page, card.labels[0]!)).toHaveAttribute('data-found', 'true');
+  });
+
+  test('with a helper phone, comes back with a new room and its pairing dialog open', async ({
+    browser,
+    baseURL,
+  }) => {
+    const a = await newPhone(browser);
+    try {
+      a.page.on('dialog', (dialog) => void dialog.accept());
+      await hostMatch(a.page, `${baseURL}/mirzal/`);
+      const first = await openPairing(a.page);
+      await pairingDialog(a.page).getByRole('button', { name: 'ΚΛΕΙΣΙΜΟ' }).click();
+      await a.page.reload();
+      await a.page.getByRole('button', { name: RESUME }).click();
+      const code = pairingDialog(a.page).getByTestId('pairing-code');
+      await expect(code).toHaveText(/^[A-Z0-9]{6}$/);
+      expect(await code.textContent()).not.toBe(first);
+    } finally {
+      await a.context.close();
+    }
   });
 
   test('is dropped without harm when it cannot be read', async ({ page }) => {
