@@ -170,14 +170,15 @@ describe('the layout', () => {
     const game = await mountGame();
     await game.startRound();
     const [first, second, third] = [boxOf(tile(0)), boxOf(tile(1)), boxOf(tile(2))];
-    expect(second.top).toBe(first.top);
+    expect(second.top).toBeCloseTo(first.top, 1);
     expect(second.left).toBeGreaterThan(first.right);
-    expect(third.left).toBe(first.left);
+    expect(third.left).toBeCloseTo(first.left, 1);
     expect(third.top).toBeGreaterThan(first.bottom);
     const header = document.querySelector('header')!;
-    expect(header.getBoundingClientRect().height + byTestId('time-bar')!.getBoundingClientRect().height).toBe(
-      48,
-    );
+    // Text lines of fractional height may leave the sum a hair off a whole pixel.
+    expect(
+      header.getBoundingClientRect().height + byTestId('time-bar')!.getBoundingClientRect().height,
+    ).toBeCloseTo(48, 1);
     expect(
       Number(header.querySelector('[data-fit-size]')!.getAttribute('data-fit-size')),
     ).toBeLessThanOrEqual(15);

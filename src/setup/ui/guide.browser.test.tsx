@@ -32,7 +32,7 @@ describe('the two-phone guide', () => {
     await page.viewport(400, height);
     await openGuide();
     // The new viewport reaches the page's layout a frame or two after the call returns.
-    await vi.waitFor(() => expect(guide()!.getBoundingClientRect().height).toBe(sheet));
+    await vi.waitFor(() => expect(guide()!.getBoundingClientRect().height).toBeCloseTo(sheet, 1));
   });
 
   it.each(['Κλείσιμο οδηγού', 'ΤΟ ΚΑΤΑΛΑΒΑ'])('closes with "%s" and settles', async (control) => {
