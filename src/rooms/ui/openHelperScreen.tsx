@@ -4,7 +4,7 @@
 import type { UiServices } from '../../platform/ui/UiRoot';
 import { HelperRoom } from '../helperRoom';
 import { canonicalRoomCode } from '../roomCode';
-import { showTwoPhoneGuide } from '../../setup/ui/TwoPhoneGuide';
+import { showTwoPhoneGuide } from '../../setup/ui/showTwoPhoneGuide';
 import { HelperScreen } from './HelperScreen';
 import type { RoomScreenServices } from './roomServices';
 

@@ -3,6 +3,7 @@
 // it opens comes in as props, each from its own module, wired in main.tsx.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
@@ -16,7 +17,7 @@ import { confirmShortage } from './NotEnoughCardsDialog';
 import { openSecondPhoneDialog } from './SecondPhoneDialog';
 import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
-import { showTwoPhoneGuide } from './TwoPhoneGuide';
+import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
 
@@ -29,11 +30,22 @@ export interface SetupScreenProps {
   openHelper?: ((code: string) => Promise<void>) | undefined;
   /** The `join` value of the address the app was opened from, read once at start. */
   joinCode?: string | undefined;
+  /** The app's own entries in the title bar, ahead of the share button. */
+  titleActions?: ReactNode;
+  /** The app's own lines under the title bar (a waiting new version, for example). */
+  notices?: ReactNode;
 }
 
 const WIDEST = 1440;
 
-export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: SetupScreenProps) {
+export function SetupScreen({
+  startGame,
+  openProfile,
+  openHelper,
+  joinCode,
+  titleActions,
+  notices,
+}: SetupScreenProps) {
   const services = useServices();
   const ui = useUi();
   const [wizard] = useState(
@@ -130,7 +142,12 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar onShare={() => void share()} onProfile={openProfile ? () => void profile() : undefined} />
+      <TitleBar
+        onShare={() => void share()}
+        onProfile={openProfile ? () => void profile() : undefined}
+        actions={titleActions}
+      />
+      {notices}
       <Box
         ref={bodyRef}
         sx={{

@@ -4,7 +4,7 @@ import { emulateReducedMotion } from '../../platform/ui/mountUi.browser';
 import { GuideStep } from './GuideStep';
 import { buttonNamed, mountScreen, testServices, unmountScreen } from './setupTesting.browser';
 import { TitleCard, TITLE_CARD_ENTRANCE_MS } from './TitleCard';
-import { showTwoPhoneGuide } from './TwoPhoneGuide';
+import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 
 afterEach(async () => {
   await unmountScreen();
