@@ -19,7 +19,12 @@ export async function openHelperScreen(
   services: HelperScreenServices,
   code: string,
 ): Promise<void> {
-  const room = new HelperRoom(canonicalRoomCode(code), services.createRoomClient(), services.timers);
+  const room = new HelperRoom(
+    canonicalRoomCode(code),
+    services.createRoomClient(),
+    services.timers,
+    () => !navigator.onLine,
+  );
   services.wakeLock.keepAwake(true);
   const shown = ui.push((route) => (
     <HelperScreen
