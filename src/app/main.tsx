@@ -79,10 +79,14 @@ const screens = {
   guide: loadTwoPhoneGuide,
 };
 
-/** Fetches every screen's module while the browser has nothing else to do. */
+/**
+ * Fetches every screen's module while the browser has nothing else to do, then lets the worker
+ * keep the whole app for offline starts.
+ */
 function prefetchScreensWhenIdle(): () => void {
   const prefetch = () => {
-    for (const load of Object.values(screens)) void load().catch(() => undefined);
+    const fetched = Object.values(screens).map((load) => load().catch(() => undefined));
+    void Promise.all(fetched).then(() => installation.registerWorker());
   };
   if (typeof window.requestIdleCallback === 'function') {
     const handle = window.requestIdleCallback(prefetch, { timeout: 4000 });

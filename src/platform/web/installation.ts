@@ -36,7 +36,15 @@ export function runsStandalone(win: Window): boolean {
   return iosStandalone || win.matchMedia?.('(display-mode: standalone)').matches === true;
 }
 
-export function createBrowserInstallation(win: Window, options: InstallationOptions): AppInstallation {
+export interface BrowserInstallation extends AppInstallation {
+  /**
+   * Registers the worker, which then downloads the whole app for offline starts. Called once the
+   * landing screen is drawn and the browser is idle, so that the download never slows the start.
+   */
+  registerWorker(): void;
+}
+
+export function createBrowserInstallation(win: Window, options: InstallationOptions): BrowserInstallation {
   const listeners = new Listeners();
   let state: InstallationState = {
     installable: false,
@@ -61,30 +69,39 @@ export function createBrowserInstallation(win: Window, options: InstallationOpti
   });
 
   let workbox: Workbox | undefined;
+  let reloading = false;
+  const reloadWhenTaken = () => {
+    reloading = true;
+    win.navigator.serviceWorker.addEventListener('controllerchange', () => win.location.reload());
+  };
+
+  // A version left waiting by the last run is taken now, while only the launch screen shows.
+  // This needs nothing but the browser's own registration, so it costs the start nothing.
+  if (options.serviceWorker && 'serviceWorker' in win.navigator) {
+    void win.navigator.serviceWorker
+      .getRegistration(options.baseUrl)
+      .then((registration) => {
+        if (!registration?.waiting || !registration.active || reloading) return;
+        reloadWhenTaken();
+        registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+      })
+      .catch(() => undefined);
+  }
+
   const register = async () => {
     // Fetched apart from the first screen's code, which does not need it to draw.
     const { Workbox } = await import('workbox-window');
     workbox = new Workbox(`${options.baseUrl}sw.js`, { scope: options.baseUrl });
-    workbox.addEventListener('waiting', (event) => {
-      // A version already waiting when the app starts is taken at once; one that arrives
-      // later waits for the player.
-      if (event.wasWaitingBeforeRegister) takeOver();
-      else change({ updateReady: true });
+    workbox.addEventListener('waiting', () => {
+      if (!reloading) change({ updateReady: true });
     });
     await workbox.register();
     win.setInterval(() => void workbox?.update(), UPDATE_CHECK_MS);
   };
-  if (options.serviceWorker && 'serviceWorker' in win.navigator) {
-    register().catch(() => {
-      // No worker (a private window, a browser without them): the app runs online as before.
-    });
-  }
 
-  let reloading = false;
   function takeOver(): void {
     if (!workbox || reloading) return;
-    reloading = true;
-    workbox.addEventListener('controlling', () => win.location.reload());
+    reloadWhenTaken();
     workbox.messageSkipWaiting();
   }
 
@@ -104,5 +121,11 @@ export function createBrowserInstallation(win: Window, options: InstallationOpti
       }
     },
     applyUpdate: takeOver,
+    registerWorker() {
+      if (!options.serviceWorker || !('serviceWorker' in win.navigator) || workbox) return;
+      register().catch(() => {
+        // No worker (a private window, a browser without them): the app runs online as before.
+      });
+    },
   };
 }
