@@ -6,7 +6,6 @@ import { precompress } from './tools/build/precompress';
 import { APP_BASE, webManifest } from './tools/build/webManifest';
 
 const serverPort = Number(process.env.PORT ?? 8080);
-const outDir = 'dist/web';
 
 export default defineConfig({
   base: APP_BASE,
@@ -36,10 +35,10 @@ export default defineConfig({
         skipWaiting: false,
       },
     }),
-    precompress(outDir),
+    precompress(),
   ],
   build: {
-    outDir,
+    outDir: 'dist/web',
     emptyOutDir: true,
     // Hashed build output goes to its own folder so it never mixes with the shipped
     // asset paths (assets/cards, sounds, ...) that the game reads by name.

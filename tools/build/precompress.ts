@@ -3,7 +3,7 @@
 // `preCompressed`) instead of compressing on every request or sending the large lexicon raw.
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -40,10 +40,14 @@ export function precompressFiles(folder: string): number {
 }
 
 /** Compresses the build's output after every other plugin (the service worker's too) has written. */
-export function precompress(outDir: string): Plugin {
+export function precompress(): Plugin {
+  let outDir = '';
   return {
     name: 'mirzal-precompress',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle: {
       order: 'post',
       sequential: true,
