@@ -7,10 +7,12 @@
 // module of its own, fetched while the browser is idle once the landing screen is drawn (so that
 // opening it stays instant) or at the latest when it is opened.
 
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preferenceSlot } from '../game/matchSaver';
 import type { MatchConfig } from '../game/ports';
-import type { OpenPairing } from '../game/ui/openGameScreen';
+import type { SavedMatch } from '../game/savedMatch';
+import type { GameScreenOptions, OpenPairing } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { onDemand } from '../platform/onDemand';
 import { useUi } from '../platform/ui/UiRoot';
@@ -62,6 +64,8 @@ const fontFaces = installFontFaces(document.fonts);
 const services = createBrowserServices(window);
 // An invitation link carries the room code here; the address is read once, at start.
 const joinCode = joinParameter(window.location.search);
+// The match in play is kept here, so that a reload or a closed tab can take it up again.
+const savedMatches = preferenceSlot(services.preferences);
 
 const installation = createBrowserInstallation(window, {
   baseUrl: import.meta.env.BASE_URL,
@@ -122,21 +126,35 @@ function Home() {
     },
     [ui],
   );
-  const startGame = useCallback(
-    async (config: MatchConfig) => {
+  const onOpenPairing: OpenPairing = useCallback(
+    (room) =>
+      void screenModule(ui, screens.pairing).then((pairing) =>
+        pairing?.openPairingDialog(ui, services, room),
+      ),
+    [ui],
+  );
+  const openGame = useCallback(
+    async (config: MatchConfig, options: GameScreenOptions) => {
       const game = await screenModule(ui, screens.game);
-      if (!game) return;
-      const openPairing: OpenPairing = (room) =>
-        void screenModule(ui, screens.pairing).then((pairing) =>
-          pairing?.openPairingDialog(ui, services, room),
-        );
-      await game.openGameScreen(ui, services, config, openPairing);
+      await game?.openGameScreen(ui, services, config, options);
     },
     [ui],
+  );
+  const startGame = useCallback(
+    (config: MatchConfig) => openGame(config, { onOpenPairing }),
+    [openGame, onOpenPairing],
+  );
+  const savedMatch = useMemo(
+    () => ({
+      read: () => savedMatches.read(),
+      resume: (saved: SavedMatch) => openGame(saved.config, { onOpenPairing, from: saved.at }),
+    }),
+    [openGame, onOpenPairing],
   );
   return (
     <SetupScreen
       joinCode={joinCode}
+      savedMatch={savedMatch}
       openProfile={openProfile}
       startGame={startGame}
       openHelper={openHelper}

@@ -170,12 +170,13 @@ describe('the layout', () => {
     const game = await mountGame();
     await game.startRound();
     const [first, second, third] = [boxOf(tile(0)), boxOf(tile(1)), boxOf(tile(2))];
-    expect(second.top).toBeCloseTo(first.top, 1);
+    expect(second.top).toBe(first.top);
     expect(second.left).toBeGreaterThan(first.right);
-    expect(third.left).toBeCloseTo(first.left, 1);
+    expect(third.left).toBe(first.left);
     expect(third.top).toBeGreaterThan(first.bottom);
     const header = document.querySelector('header')!;
-    // Text lines of fractional height may leave the sum a hair off a whole pixel.
+    // Within a tolerance: the screen may still be sliding in, and a box at a fractional position
+    // can measure a hair short.
     expect(
       header.getBoundingClientRect().height + byTestId('time-bar')!.getBoundingClientRect().height,
     ).toBeCloseTo(48, 1);

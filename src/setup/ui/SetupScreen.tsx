@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
+import { summaryOf, type SavedMatch } from '../../game/savedMatch';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { useUi } from '../../platform/ui/UiRoot';
 import { useStore } from '../../platform/ui/useStore';
@@ -14,6 +15,7 @@ import { shareInvitation } from '../../rooms/invitation';
 import { showsSummary } from '../layout';
 import { SetupWizard } from '../wizard';
 import { confirmShortage } from './NotEnoughCardsDialog';
+import { ResumeOffer } from './ResumeOffer';
 import { openSecondPhoneDialog } from './SecondPhoneDialog';
 import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
@@ -30,10 +32,19 @@ export interface SetupScreenProps {
   openHelper?: ((code: string) => Promise<void>) | undefined;
   /** The `join` value of the address the app was opened from, read once at start. */
   joinCode?: string | undefined;
+  /** The match kept on the device; without it nothing is offered to take up. */
+  savedMatch?: SavedMatchPorts | undefined;
   /** The app's own entries in the title bar, ahead of the share button. */
   titleActions?: ReactNode;
   /** The app's own lines under the title bar (a waiting new version, for example). */
   notices?: ReactNode;
+}
+
+export interface SavedMatchPorts {
+  /** The kept match, if a readable one is there. */
+  read(): Promise<SavedMatch | undefined>;
+  /** Opens the game screen with the kept match from where it stood; settles when it closes. */
+  resume(saved: SavedMatch): Promise<void>;
 }
 
 const WIDEST = 1440;
@@ -43,6 +54,7 @@ export function SetupScreen({
   openProfile,
   openHelper,
   joinCode,
+  savedMatch,
   titleActions,
   notices,
 }: SetupScreenProps) {
@@ -65,6 +77,27 @@ export function SetupScreen({
     };
   }, []);
   const stillShown = useCallback(() => shown.current, []);
+
+  // Read again whenever a match has closed: it may have been kept, finished or replaced.
+  const [saved, setSaved] = useState<SavedMatch | undefined>(undefined);
+  const [resuming, setResuming] = useState(false);
+  const readSaved = useCallback(async () => {
+    const kept = await savedMatch?.read().catch(() => undefined);
+    if (shown.current) setSaved(kept);
+  }, [savedMatch]);
+  useEffect(() => {
+    void readSaved();
+  }, [readSaved]);
+  const resume = useCallback(async () => {
+    if (!saved || !savedMatch || resuming) return;
+    setResuming(true);
+    try {
+      await savedMatch.resume(saved);
+    } finally {
+      if (shown.current) setResuming(false);
+      await readSaved();
+    }
+  }, [saved, savedMatch, resuming, readSaved]);
 
   const secondPhone = useCallback(
     (code?: string) => void openSecondPhoneDialog(ui, { openHelper, stillShown }, code),
@@ -123,13 +156,15 @@ export function SetupScreen({
 
   const start = useCallback(
     () =>
-      void wizard.startMatch({
-        confirmShortage: (shortage) => confirmShortage(ui, shortage),
-        stillShown,
-        newRandom: () => services.newRandom(),
-        startGame,
-      }),
-    [wizard, ui, stillShown, services, startGame],
+      void wizard
+        .startMatch({
+          confirmShortage: (shortage) => confirmShortage(ui, shortage),
+          stillShown,
+          newRandom: () => services.newRandom(),
+          startGame,
+        })
+        .finally(() => void readSaved()),
+    [wizard, ui, stillShown, services, startGame, readSaved],
   );
 
   const helperChange = useCallback(
@@ -148,6 +183,14 @@ export function SetupScreen({
         actions={titleActions}
       />
       {notices}
+      {saved && (
+        <ResumeOffer
+          summary={summaryOf(saved)}
+          opening={resuming}
+          compact={screen.height < 500}
+          onResume={() => void resume()}
+        />
+      )}
       <Box
         ref={bodyRef}
         sx={{
