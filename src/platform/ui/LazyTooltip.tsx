@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { onDemand } from '../onDemand';
 
-const loadTooltip = onDemand(() => import('@mui/material/Tooltip'));
+export const loadTooltip = onDemand(() => import('@mui/material/Tooltip'));
 let loaded: ComponentType<TooltipProps> | undefined;
 
 export function LazyTooltip(props: TooltipProps) {

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { emulateReducedMotion } from '../../platform/ui/mountUi.browser';
 import { GuideStep } from './GuideStep';
 import { buttonNamed, mountScreen, testServices, unmountScreen } from './setupTesting.browser';
 import { TitleCard, TITLE_CARD_ENTRANCE_MS } from './TitleCard';
-import { showTwoPhoneGuide } from './showTwoPhoneGuide';
+import { loadTwoPhoneGuide, showTwoPhoneGuide } from './showTwoPhoneGuide';
+
+// The guide's module is fetched on demand; the app fetches it while idle, before any tap.
+beforeAll(() => loadTwoPhoneGuide());
 
 afterEach(async () => {
   await unmountScreen();
