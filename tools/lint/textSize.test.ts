@@ -64,7 +64,8 @@ describe('scaled-text-size', () => {
     expect(await textSizeMessages('src/game/ui/Tile.test.tsx', code)).toEqual([]);
   });
 
-  it('finds nothing to report in the app as it stands', async () => {
+  // Linting every screen with type information takes seconds, and longer on a busy machine.
+  it('finds nothing to report in the app as it stands', { timeout: 120_000 }, async () => {
     const results = await eslint.lintFiles(['src/**/*.tsx']);
     const reported = results.flatMap((result) =>
       result.messages
