@@ -147,7 +147,11 @@ function Home() {
   const savedMatch = useMemo(
     () => ({
       read: () => savedMatches.read(),
-      resume: (saved: SavedMatch) => openGame(saved.config, { onOpenPairing, from: saved.at }),
+      resume: (saved: SavedMatch) =>
+        openGame(
+          { ...saved.config, cards: services.content.resumeDeal(saved.config.cards) },
+          { onOpenPairing, from: saved.at },
+        ),
     }),
     [openGame, onOpenPairing],
   );
