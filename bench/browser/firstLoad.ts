@@ -187,7 +187,11 @@ async function lighthouseAudit(url: string): Promise<LighthouseResult> {
     const exited = new Promise((resolve) => chrome.once('exit', resolve));
     chrome.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    } catch {
+      // Chromium's helpers may still be writing there; a leftover folder in tmp does no harm.
+    }
   }
 }
 
