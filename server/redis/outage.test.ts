@@ -49,7 +49,13 @@ describe.skipIf(ownRedisSkipReason !== undefined)('a Redis outage', () => {
       const joined = await call(api, 'POST', `/rooms/${code}/join`, { body: {} });
       const helper = joined.body.token as string;
 
+      const health = () => call(api, 'GET', '/health');
+      expect((await health()).body).toEqual({ ok: true });
+
       await fail(redis);
+      const [unhealthy, unhealthyMs] = await timed(health);
+      expect([unhealthy.status, unhealthy.body]).toEqual([503, { ok: false }]);
+      expect(unhealthyMs).toBeLessThan(ANSWER_WITHIN_MS);
       const requests = [
         () => call(api, 'GET', `/rooms/${code}`, { token: helper }),
         () =>
@@ -71,6 +77,7 @@ describe.skipIf(ownRedisSkipReason !== undefined)('a Redis outage', () => {
       // A frozen Redis keeps its rooms; a restarted one without persistence starts empty.
       const recovery = await untilAnswered(() => call(api, 'POST', '/rooms', { body: { state: {} } }));
       expect(recovery).toBeLessThan(RECOVER_WITHIN_MS);
+      expect((await health()).status).toBe(200);
     },
   );
 });
