@@ -21,6 +21,7 @@ import {
 import { Deadlines } from './redis/deadline';
 import { connectionOptions } from './http/client-errors';
 import { registerJsonBody } from './http/json-body';
+import { closeConnectionsOnShutdown } from './shutdown';
 import { addHealthRoute } from './http/health';
 import { addFloodGuard } from './http/flood-guard';
 import { RequestRefusal } from './http/refusal';
@@ -88,6 +89,7 @@ export async function buildServer(
     ...connectionOptions(settings),
   });
   registerJsonBody(app);
+  closeConnectionsOnShutdown(app);
 
   const redisTarget = redisTargetOf(settings);
   const limits = roomLimits(settings);

@@ -1,0 +1,48 @@
+// Stopping on a signal, as a container or a process manager asks: stop accepting, let the requests
+// in flight finish, release Redis, exit. A phone whose mark was taken in before the signal gets its
+// answer; one that arrives after it is refused and tried again by the phone (on another instance
+// behind a balancer).
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Keep-alive connections outlive their requests: without this, a connection whose request finishes
+ * after the signal would stay open until its idle timeout and hold the shutdown for that long.
+ */
+export function closeConnectionsOnShutdown(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
+  });
+}
+
+/**
+ * Closes the app on SIGTERM or SIGINT and exits. A request can take no longer than the request
+ * timeout to arrive plus a store call to answer, so a close still unfinished after graceMs is stuck
+ * and the process exits anyway; a second signal ends it at once (the default action).
+ */
+export function closeOnSignals(app: FastifyInstance, graceMs: number): void {
+  const stop = (signal: NodeJS.Signals) => {
+    for (const other of SIGNALS) process.off(other, stop);
+    app.log.warn(`${signal}: finishing the requests in flight, then stopping`);
+    const stuck = setTimeout(() => {
+      console.error(`The service did not stop within ${graceMs} ms; exiting anyway.`);
+      process.exit(1);
+    }, graceMs);
+    stuck.unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The service did not stop cleanly:', error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
+  };
+  for (const signal of SIGNALS) process.once(signal, stop);
+}
+
+const SIGNALS = ['SIGINT', 'SIGTERM'] as const;
