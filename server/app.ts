@@ -22,6 +22,7 @@ import { Deadlines } from './redis/deadline';
 import { connectionOptions } from './http/client-errors';
 import { registerJsonBody } from './http/json-body';
 import { closeConnectionsOnShutdown } from './shutdown';
+import { registerSecurityHeaders } from './http/security-headers';
 import { addHealthRoute } from './http/health';
 import { addFloodGuard } from './http/flood-guard';
 import { RequestRefusal } from './http/refusal';
@@ -90,6 +91,7 @@ export async function buildServer(
   });
   registerJsonBody(app);
   closeConnectionsOnShutdown(app);
+  await registerSecurityHeaders(app, settings.roomServiceOrigin);
 
   const redisTarget = redisTargetOf(settings);
   const limits = roomLimits(settings);
