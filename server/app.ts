@@ -91,7 +91,7 @@ export async function buildServer(
   });
   registerJsonBody(app);
   closeConnectionsOnShutdown(app);
-  await registerSecurityHeaders(app, settings.roomServiceOrigin);
+  registerSecurityHeaders(app, settings.roomServiceOrigin);
 
   const redisTarget = redisTargetOf(settings);
   const limits = roomLimits(settings);

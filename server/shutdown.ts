@@ -4,19 +4,24 @@
 // behind a balancer).
 import type { FastifyInstance } from 'fastify';
 
+/** How often, while closing, connections left idle by their last request are closed. */
+const IDLE_SWEEP_MS = 50;
+
 /**
- * Keep-alive connections outlive their requests: without this, a connection whose request finishes
- * after the signal would stay open until its idle timeout and hold the shutdown for that long.
+ * Keep-alive connections outlive their requests: the server closes the idle ones when it starts
+ * closing, but one whose request finishes after that would stay open until its idle timeout and
+ * hold the shutdown for that long. Sweeping them while closing costs the requests nothing.
  */
 export function closeConnectionsOnShutdown(app: FastifyInstance): void {
-  let closing = false;
+  let sweeper: NodeJS.Timeout | undefined;
   app.addHook('preClose', (done) => {
-    closing = true;
+    sweeper = setInterval(() => app.server.closeIdleConnections(), IDLE_SWEEP_MS);
+    sweeper.unref();
     done();
   });
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    if (closing) reply.header('connection', 'close');
-    done(null, payload);
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(sweeper);
+    done();
   });
 }
 
