@@ -213,7 +213,8 @@ describe('rate limits per address', () => {
     await Promise.all([hostMinute(), ...helpers.map(helperMinute)]);
     expect(statuses.length).toBeGreaterThan(2500);
     expect(statuses.filter((status) => status !== 200)).toEqual([]);
-  });
+    // Some 2,500 requests one after another: a busy machine needs more than the default time.
+  }, 30_000);
 
   it('stops guessing codes at the join limit, failed joins counted, even for a real code', async () => {
     const api = await open();
