@@ -3,7 +3,7 @@
 // exits and the port is free. The start runs in a copy of the checkout, so that its build never
 // replaces the dist/ that other tests may be serving.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -32,9 +32,10 @@ function copyCheckout(): string {
     .split('\0')
     .filter((file) => file !== '');
   for (const file of files) {
-    mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
     // A file deleted in the work tree but still tracked has nothing to copy.
-    cpSync(path.join(ROOT, file), path.join(copy, file), { force: true, errorOnExist: false });
+    if (!existsSync(path.join(ROOT, file))) continue;
+    mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    cpSync(path.join(ROOT, file), path.join(copy, file));
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
