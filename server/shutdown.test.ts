@@ -132,12 +132,17 @@ describe('npm start', () => {
     for (const copy of copies) rmSync(copy, { recursive: true, force: true });
   });
 
+  // A process manager signals npm alone; Ctrl-C in a terminal signals npm and the server together,
+  // and npm passes its copy on, so the server gets two at once.
+  const toNpm = (npm: ChildProcess) => npm.kill('SIGTERM');
+  const ctrlC = (npm: ChildProcess) => process.kill(-npm.pid!, 'SIGINT');
   it.each([
-    ['rooms in memory', false],
-    ['rooms in Redis', true],
+    ['SIGTERM', 'rooms in memory', false, toNpm],
+    ['SIGTERM', 'rooms in Redis', true, toNpm],
+    ['Ctrl-C', 'rooms in memory', false, ctrlC],
   ])(
-    'with %s, stops on SIGTERM under load once the requests taken in are answered',
-    async (_case, inRedis) => {
+    'stops on %s under load with %s once the requests taken in are answered',
+    async (_signal, _case, inRedis, signal) => {
       if (inRedis && !redis) return;
       const copy = copyCheckout();
       copies.push(copy);
@@ -199,7 +204,7 @@ describe('npm start', () => {
       // Long enough for the service to have read every mark's headers.
       await new Promise((resolve) => setTimeout(resolve, 500));
       const signalledAt = performance.now();
-      npm.kill('SIGTERM');
+      signal(npm);
       await new Promise((resolve) => setTimeout(resolve, 200));
       for (const mark of marks) mark.finish();
       const replies = await Promise.all(marks.map((mark) => mark.reply));

@@ -26,13 +26,25 @@ export function closeConnectionsOnShutdown(app: FastifyInstance): void {
 }
 
 /**
+ * A signal this soon after the first is the same request to stop: Ctrl-C in a terminal reaches
+ * both npm and the server, and npm passes its own copy on to the server as well.
+ */
+const REPEAT_MS = 1000;
+
+/**
  * Closes the app on SIGTERM or SIGINT and exits. A request can take no longer than the request
  * timeout to arrive plus a store call to answer, so a close still unfinished after graceMs is stuck
- * and the process exits anyway; a second signal ends it at once (the default action).
+ * and the process exits anyway; a further signal, once the first is a second old, ends it at once.
  */
 export function closeOnSignals(app: FastifyInstance, graceMs: number): void {
+  let stoppingSince: number | undefined;
   const stop = (signal: NodeJS.Signals) => {
-    for (const other of SIGNALS) process.off(other, stop);
+    if (stoppingSince !== undefined) {
+      if (performance.now() - stoppingSince < REPEAT_MS) return;
+      console.error(`${signal} again: stopping without waiting for the requests in flight.`);
+      process.exit(1);
+    }
+    stoppingSince = performance.now();
     app.log.warn(`${signal}: finishing the requests in flight, then stopping`);
     const stuck = setTimeout(() => {
       console.error(`The service did not stop within ${graceMs} ms; exiting anyway.`);
@@ -47,7 +59,7 @@ export function closeOnSignals(app: FastifyInstance, graceMs: number): void {
       },
     );
   };
-  for (const signal of SIGNALS) process.once(signal, stop);
+  for (const signal of SIGNALS) process.on(signal, stop);
 }
 
 const SIGNALS = ['SIGINT', 'SIGTERM'] as const;
