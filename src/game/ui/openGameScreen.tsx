@@ -6,6 +6,7 @@ import type { AppServices } from '../../app/services';
 import type { Subscribable } from '../../platform/store';
 import type { HostRoomSession } from '../../rooms/hostRoomSession';
 import type { LayerHandle } from '../../platform/ui/navigationStack';
+import { LargeText } from '../../platform/ui/largeText';
 import { FADE_SLIDE_TRANSITION } from '../../platform/ui/pageTransitions';
 import type { UiServices } from '../../platform/ui/uiContext';
 import type { ExitGuard } from '../../platform/exitGuard';
@@ -73,6 +74,8 @@ export async function openGameScreen(
   onOpenPairing?: OpenPairing,
 ): Promise<void> {
   let screen: LayerHandle<void> | undefined;
+  // Taken once: the setting cannot change while a match is played.
+  const largeText = services.profile.largeText;
   const hooks: ScreenHooks = {
     showMicrophoneNeeded: () => {
       if (screen?.isOpen()) void showMicrophoneNeeded(ui);
@@ -81,12 +84,14 @@ export async function openGameScreen(
       if (!screen?.isOpen()) return;
       await ui.showDialog<void>(
         (close) => (
-          <ResultsView
-            teamNames={teamNames}
-            scores={scores}
-            confetti={services.confetti}
-            onNewGame={() => close()}
-          />
+          <LargeText on={largeText}>
+            <ResultsView
+              teamNames={teamNames}
+              scores={scores}
+              confetti={services.confetti}
+              onNewGame={() => close()}
+            />
+          </LargeText>
         ),
         {
           fullScreen: true,
@@ -103,7 +108,11 @@ export async function openGameScreen(
   const closed = ui.push<void>(
     (route) => {
       screen = route;
-      return <GameScreen match={match} onOpenPairing={onOpenPairing} />;
+      return (
+        <LargeText on={largeText}>
+          <GameScreen match={match} onOpenPairing={onOpenPairing} />
+        </LargeText>
+      );
     },
     { transition: FADE_SLIDE_TRANSITION },
   );

@@ -21,6 +21,8 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import { CARD_BORDER, CARD_COLOR } from '../../app/theme';
+import { useLargeText } from '../../platform/ui/largeText';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import { HELPER_STATUS, HELPER_TEXTS, type HelperStatusKind } from '../helperTexts';
 
 /** Read out for the title bar's way back to the landing screen. */
@@ -34,9 +36,18 @@ export interface HelperTitleBarProps {
 }
 
 function BarButton({ label, onClick, icon }: { label: string; onClick: () => void; icon: ReactElement }) {
+  const large = useLargeText();
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ flex: 'none' }}>
+      <IconButton
+        aria-label={label}
+        onClick={onClick}
+        sx={{
+          flex: 'none',
+          minWidth: large ? LARGE_TARGET : undefined,
+          minHeight: large ? LARGE_TARGET : undefined,
+        }}
+      >
         {icon}
       </IconButton>
     </Tooltip>
@@ -164,6 +175,7 @@ function TeamChip({
 }
 
 export function HelperRoundInfo({ line, names, scores, team }: HelperRoundInfoProps) {
+  const large = useLargeText();
   return (
     <Box
       sx={{
@@ -177,7 +189,13 @@ export function HelperRoundInfo({ line, names, scores, team }: HelperRoundInfoPr
     >
       <Typography
         data-testid="helper-round"
-        sx={{ fontSize: textSize(13), fontWeight: 700, color: 'text.secondary', whiteSpace: 'nowrap' }}
+        sx={{
+          fontSize: textSize(13),
+          fontWeight: 700,
+          color: 'text.secondary',
+          // Under large text the line may wrap rather than widen the screen.
+          whiteSpace: large ? 'normal' : 'nowrap',
+        }}
       >
         {line}
       </Typography>
