@@ -85,8 +85,11 @@ function RankingRow({
 }
 
 export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsViewProps) {
-  const compact = useMediaQuery('(max-height: 599.98px)', { noSsr: true });
+  const short = useMediaQuery('(max-height: 599.98px)', { noSsr: true });
+  const shortForLarge = useMediaQuery('(max-height: 719.98px)', { noSsr: true });
   const large = useLargeText();
+  // Large rows of five teams need the compact spacing on a phone of the usual height too.
+  const compact = short || (large && shortForLarge);
   const { order, winners } = rankTeams(scores);
   const tie = winners.length !== 1;
 
