@@ -159,6 +159,7 @@ test.describe('large text on the helper phone', () => {
       await expect(helperTiles(helper.page)).toHaveCount(10);
       await helper.page.waitForTimeout(500);
       await expectAtLeast(fontSizes(helper.page.getByTestId('helper-prompt')), PROMPT, 'helper prompt');
+      await expectAtLeast(fontSizes(helper.page.getByTestId('helper-seconds')), SECONDS, 'helper seconds');
       await expectAtLeast(
         fontSizes(helper.page.locator('[data-testid="helper-label"] [data-fit-size]')),
         LABEL,

@@ -120,6 +120,7 @@ export function HelperScreen({ room, exitGuard, onBack, onGuide }: HelperScreenP
             <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
               <HelperRoundInfo
                 line={helperRoundLine(view)}
+                seconds={view.countdown > 0 ? undefined : `${view.remaining}″`}
                 names={view.names}
                 scores={view.scores}
                 team={view.team}
