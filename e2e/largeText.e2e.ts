@@ -90,6 +90,16 @@ async function playThrough(page: Page, shot: string): Promise<void> {
   await expectTargets(page, '[data-testid="game-screen"] button', 'buttons in play');
   await check(page, 'round', shot);
 
+  // The exit question and the pause behind it, each a finger's size.
+  await page.getByRole('button', { name: 'Έξοδος' }).click();
+  const question = page.getByRole('dialog', { name: 'ΕΞΟΔΟΣ ΑΠΟ ΤΟ ΠΑΙΧΝΙΔΙ;' });
+  await expect(question).toBeVisible();
+  await expectTargets(page, '[role="dialog"] button', 'exit question');
+  await question.getByRole('button', { name: 'ΜΕΝΩ' }).click();
+  await expect(question).toHaveCount(0);
+  await expectTargets(page, '[data-testid="centre-panel"] button', 'pause');
+  await page.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ', exact: true }).click();
+
   await expect(page.getByTestId('review-bar')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(700); // the labels' fade
   await expectAtLeast(

@@ -103,12 +103,12 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
     try {
       // Only a running round stops; a countdown goes on behind the question.
       if (session.getSnapshot().active) session.pause();
-      const leave = await askToLeave(ui);
+      const leave = await askToLeave(ui, large);
       if (leave && route.isOpen()) route.close();
     } finally {
       exiting.current = false;
     }
-  }, [session, ui, route]);
+  }, [session, ui, route, large]);
 
   const onOpenHelper = useCallback(() => {
     if (!room) return;
