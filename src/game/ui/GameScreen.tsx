@@ -164,13 +164,18 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
       onToggle={onToggle}
     />
   );
-  const chips = (
-    <TeamChips
-      names={v.teamNames}
-      scores={v.displayedScores}
-      current={v.currentTeam}
-      height={chipRowHeight(wideScreen ? 850 : 0)}
-    />
+  // Made again only when a chip changes: in the top bar it must not redraw the bar every tick.
+  const { teamNames, displayedScores, currentTeam } = v;
+  const chips = useMemo(
+    () => (
+      <TeamChips
+        names={teamNames}
+        scores={displayedScores}
+        current={currentTeam}
+        height={chipRowHeight(wideScreen ? 850 : 0)}
+      />
+    ),
+    [teamNames, displayedScores, currentTeam, wideScreen],
   );
   const reviewBar = (
     <ReviewBar
