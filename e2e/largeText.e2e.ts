@@ -131,16 +131,19 @@ test.describe('large text, with the longest texts of the catalog', () => {
     });
   }
 
-  test('360 × 640 at twice the browser text size', async ({ page, gamePage }) => {
-    await page.setViewportSize({ width: 360, height: 640 });
-    const devtools = await page.context().newCDPSession(page);
-    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    await openLargeTextMatch(
-      page,
-      gamePage.url({ teams: TEAMS, rounds: '1', seconds: '9', cards: 'longest', helper: '1' }),
-    );
-    await playThrough(page, '360x640-200');
-  });
+  for (const size of SIZES) {
+    test(`${size.width} × ${size.height} at twice the browser text size`, async ({ page, gamePage }) => {
+      await page.setViewportSize(size);
+      // No helper phone here: the service allows a few room creations a minute per address.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await openLargeTextMatch(
+        page,
+        gamePage.url({ teams: TEAMS, rounds: '1', seconds: '9', cards: 'longest', helper: '0' }),
+      );
+      await playThrough(page, `${size.width}x${size.height}-200`);
+    });
+  }
 });
 
 test.describe('large text on the helper phone', () => {

@@ -32,6 +32,7 @@ import { ReviewBar } from './ReviewBar';
 import { TeamChips } from './TeamChips';
 import { useElementSize } from '../../platform/ui/sizes';
 import { useLargeText } from '../../platform/ui/largeText';
+import { useTextScale } from '../../app/ScreenTextScaler';
 
 const NO_ROOM_VIEW: HostRoomSnapshot = Object.freeze({
   roomCode: '',
@@ -91,8 +92,9 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
   const large = useLargeText();
   const narrowScreen = useMediaQuery('(max-width: 599.98px)', { noSsr: true });
   // Large text on a phone on its side needs every line of height for the card: the chips move
-  // into the top bar's free middle.
-  const chipsInBar = large && shortScreen && !narrowScreen;
+  // into the top bar's free middle, which a much larger browser text size leaves no more.
+  const textScale = useTextScale();
+  const chipsInBar = large && shortScreen && !narrowScreen && textScale < 1.3;
 
   const onOpenHelper = useCallback(() => {
     if (!room) return;
@@ -247,6 +249,8 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
                 {/* Beside the tiles the header takes the height it needs; the card scrolls only
                     when the player's own text size is larger than any phone's side can hold. */}
                 <Box
+                  // It may scroll at a large browser text size: a keyboard must reach it then.
+                  tabIndex={0}
                   sx={{
                     flex: '0 0 42%',
                     minWidth: 0,
