@@ -1,7 +1,7 @@
 // Every screen stands on the app's animated backdrop: none may paint a page of its own over it.
 // What covers nearly the whole window above the backdrop is checked on each screen a player
 // reaches; the game's covering panel and the results are drawn smaller than that on purpose.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openMicrophoneTest, openProfile } from './profileHelpers';
 import { continueTo, openLanding } from './setupHelpers';
 import { installSpeechDouble } from './speechDouble';
