@@ -5,8 +5,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, appendFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { startService, type RunningService } from '../server/testing/service';
 import { continueTo } from './setupHelpers';
 import { installSpeechDouble, speechOf } from './speechDouble';

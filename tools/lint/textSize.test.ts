@@ -64,8 +64,7 @@ describe('scaled-text-size', () => {
     expect(await textSizeMessages('src/game/ui/Tile.test.tsx', code)).toEqual([]);
   });
 
-  // Linting every screen with type information takes seconds, and longer on a busy machine.
-  it('finds nothing to report in the app as it stands', { timeout: 120_000 }, async () => {
+  it('finds nothing to report in the app as it stands', async () => {
     const results = await eslint.lintFiles(['src/**/*.tsx']);
     const reported = results.flatMap((result) =>
       result.messages
@@ -73,5 +72,6 @@ describe('scaled-text-size', () => {
         .map((message) => `${path.relative(root, result.filePath)}:${message.line}`),
     );
     expect(reported).toEqual([]);
-  });
+    // Linting every screen takes seconds, more on a busy machine.
+  }, 30_000);
 });
