@@ -170,6 +170,9 @@ export const IRREGULAR_WORDS: readonly (readonly string[])[] = [
   'φρέζια φρέζιας φρέζιες',
   'ούτι ουτιού ούτια',
   'τρώω τρως τρώει τρώμε τρώτε τρώνε τρων',
+  'φάε φάτε',
+  'κλαίω κλαις κλαίει κλαίμε κλαίτε κλαίνε',
+  'αποκοιμιέμαι αποκοιμιέσαι αποκοιμιέται αποκοιμιόμαστε αποκοιμιούνται',
 ].map((forms) => forms.split(' '));
 
 /** The endings a verb's aorist stem takes: the subjunctive and the simple past. */
