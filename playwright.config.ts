@@ -15,9 +15,13 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'el-GR',
+    // The app's service worker would serve later flows from what an earlier page kept and answer
+    // requests that flows watch or stub; the flows of the installed app allow it for themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
-    command: `tsx server/main.ts`,
+    // The compiled service, as `npm start` runs it; `npm run test:e2e` builds it first.
+    command: `node dist/server/main.js`,
     env: { PORT: String(port), HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}/mirzal/`,
     reuseExistingServer: false,
