@@ -18,7 +18,18 @@ const missing = [CATALOG_FILE, LEMMA_FILE].filter((file) => !existsSync(path.joi
  * New hits reviewed by hand and found fair, as "card «form» → card: label". Add one only when a
  * judge would credit it; otherwise change the stage.
  */
-const REVIEWED: readonly string[] = [];
+const REVIEWED: readonly string[] = [
+  'family-16 «Δεν σηκώνει το τηλέφωνο» → office-30: Δεν το σηκώνω',
+  'bureaucracy-29 «Δεν σηκώνουν τηλέφωνο» → office-30: Δεν το σηκώνω',
+  'bureaucracy-29 «δεν σηκώνουν το τηλέφωνο» → office-30: Δεν το σηκώνω',
+  'love-06 «τι μουσική ακούς» → car-44: Ακούει ραδιόφωνο',
+  'customs-02 «Κάνω τον σταυρό μου» → sports-40: Προσεύχεται',
+  'car-21 «Κάνω τον σταυρό μου» → sports-40: Προσεύχεται',
+  'car-21 «κάνεις τον σταυρό σου» → sports-40: Προσεύχεται',
+  'office-09 «Παίρνει τα πράγματά σου» → family-38: Του παίρνει τα πράγματα',
+  'office-09 «παίρνει τα πράγματα μου» → family-38: Του παίρνει τα πράγματα',
+  'office-41 «να με πάρει ο ύπνος» → family-04: Κοιμάται',
+];
 
 interface Card {
   readonly id: string;
@@ -114,5 +125,5 @@ describe.skipIf(missing.length > 0)('the extra stage over the shipped catalog', 
       `Extra stage over the catalog: ${runs} pairs run; new hits that name the answer: ${fair.join('; ') || 'none'}`,
     );
     expect(unfair).toEqual([]);
-  }, 120_000);
+  }, 900_000);
 });

@@ -31,6 +31,26 @@ interface StageWord {
  */
 const OWN_FORM_ENDINGS = new Set(['κι', 'ια', 'λα', 'σα', 'κα', 'εσ', 'υσ', 'ων'].map(normalize));
 
+/**
+ * The small words a one-word phrase cannot do without: a preposition gives the word its sense (on
+ * foot is not the feet), and so does the pronoun before a verb (to babysit them is not to keep
+ * notes). Such a phrase is left to the matcher, which wants its small words said.
+ */
+const MEANINGFUL_SMALL_WORDS: ReadonlySet<string> = new Set(['με', 'για'].map(normalize));
+const VERB_LEMMA_ENDINGS = ['ω', 'μαι'].map(normalize);
+
+function isVerb(word: StageWord): boolean {
+  for (const lemma of word.facts.lemmas ?? []) {
+    if (VERB_LEMMA_ENDINGS.some((ending) => lemma.endsWith(ending))) return true;
+  }
+  return false;
+}
+
+/** Whether the stage must not leave out the small words of a phrase with one content word. */
+function needsItsSmallWords(words: readonly string[], content: StageWord): boolean {
+  return words.length > 1 && (isVerb(content) || words.some((word) => MEANINGFUL_SMALL_WORDS.has(word)));
+}
+
 /** Names are keyed with a capital letter in the lemma file; players make no diminutives of them. */
 function isName(word: StageWord): boolean {
   const lemmas = word.facts.lemmas;
@@ -136,8 +156,11 @@ class ExtraStage {
       const content: StageWord[] = [];
       for (const word of words) if (!FUNCTION_WORDS.has(word)) content.push(this.#word(word));
       if (content.length === 0) continue;
+      // A phrase that needs its small words is tried only for this stage's own forms of its word.
       const run =
-        content.length === 1 ? this.#wordRun(content[0]!, words.length === 1) : this.#phraseRun(content);
+        content.length === 1
+          ? this.#wordRun(content[0]!, words.length === 1 || needsItsSmallWords(words, content[0]!))
+          : this.#phraseRun(content);
       if (!run) continue;
       for (const position of run) this.#taken[position] = 1;
       matched.add(answer);

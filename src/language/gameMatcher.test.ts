@@ -59,8 +59,18 @@ describe('the extra stage', () => {
     ],
     ['a phrase of three words the other way round', [answer('Χρόνια πολλά παιδιά')], 'παιδιά πολλά χρόνια'],
     ['a phrase with a word missing', [answer('Καλή χρονιά φίλοι')], 'καλή χρονιά'],
+    ['a one-word phrase without its preposition', [answer('Με τα πόδια')], 'πρησμένα πόδια'],
+    ['a verb without its pronoun', [answer('Τα κρατάνε')], 'κρατάμε σημειώσεις'],
   ])('refuses %s', async (_, answers, transcript) => {
-    const lemmas = { ...LEMMAS, κοριτσακι: ['κοριτσακι'], καστρο: ['καστρο'], καστρα: ['καστρο'] };
+    const lemmas = {
+      ...LEMMAS,
+      κοριτσακι: ['κοριτσακι'],
+      καστρο: ['καστρο'],
+      καστρα: ['καστρο'],
+      ποδια: ['ποδι'],
+      κρατανε: ['κρατω'],
+      κραταμε: ['κρατω'],
+    };
     expect(new GameAnswerMatcher(true, await indexWith(lemmas)).match(transcript, answers)).toEqual([]);
   });
 
