@@ -43,7 +43,7 @@ const PHASES: Array<{
   kind: HelperStatusKind;
   prepare: (client: HandClient) => void;
   then?: Partial<RoomSnapshot> | Error;
-  shows: 'connecting' | 'countdown' | 'answers';
+  shows: 'connecting' | 'message' | 'countdown' | 'answers';
   tapping?: boolean;
   message?: string;
 }> = [
@@ -52,7 +52,7 @@ const PHASES: Array<{
     name: 'wrong-code',
     kind: 'noState',
     prepare: (c) => (c.joinFails = true),
-    shows: 'connecting',
+    shows: 'message',
     message: HELPER_MESSAGES.joinFailed,
   },
   {
@@ -135,6 +135,8 @@ describe('the helper screen', () => {
 
       const screen = document.querySelector('main')!;
       if (phase.shows === 'connecting') expect(screen.textContent).toContain(HELPER_TEXTS.connecting);
+      // One message at a time: the failed join's, without "connecting" beside it.
+      if (phase.shows === 'message') expect(screen.textContent).not.toContain(HELPER_TEXTS.connecting);
       if (phase.shows === 'countdown') await elementOf('[data-testid="helper-countdown"]');
       if (phase.shows === 'answers') {
         await until(() => expect(tiles()).toHaveLength(10));

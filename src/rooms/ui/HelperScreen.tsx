@@ -30,10 +30,10 @@ function followsMatch(view: HelperView): boolean {
   return view.joined && view.message !== HELPER_MESSAGES.closed && view.message !== HELPER_MESSAGES.roomLost;
 }
 
-function Connecting({ trouble }: { trouble: boolean }) {
+function Connecting() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 2, py: 4 }}>
-      {!trouble && <CircularProgress size={28} aria-hidden />}
+      <CircularProgress size={28} aria-hidden />
       <Typography sx={{ fontSize: textSize(16), fontWeight: 700, color: 'text.secondary' }}>
         {HELPER_TEXTS.connecting}
       </Typography>
@@ -120,7 +120,8 @@ export function HelperScreen({ room, exitGuard, onBack, onGuide }: HelperScreenP
         {view.card ? (
           <CardArea view={view} onMark={(index) => void room.markAnswer(index)} />
         ) : (
-          <Connecting trouble={view.message !== undefined} />
+          // One message at a time: a join that failed says so, and no longer that it connects.
+          view.message === undefined && <Connecting />
         )}
       </Box>
     </Box>
