@@ -10,7 +10,7 @@ import { textSize } from '../../app/textScale';
 import type { ExitGuard } from '../../platform/exitGuard';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { useStore } from '../../platform/ui/useStore';
-import { HELPER_MESSAGES, type HelperRoom, type HelperView } from '../helperRoom';
+import { followsMatch, type HelperRoom, type HelperView } from '../helperRoom';
 import { HELPER_TEXTS, helperRoundLine, helperStatusKind } from '../helperTexts';
 import { HelperAnswerGrid } from './HelperAnswerGrid';
 import { HelperCountdownOverlay } from './HelperCountdownOverlay';
@@ -23,11 +23,6 @@ export interface HelperScreenProps {
   readonly exitGuard: ExitGuard;
   readonly onBack: () => void;
   readonly onGuide: () => void;
-}
-
-/** While the phone follows a match, a stray reload would drop it out of the room. */
-function followsMatch(view: HelperView): boolean {
-  return view.joined && view.message !== HELPER_MESSAGES.closed && view.message !== HELPER_MESSAGES.roomLost;
 }
 
 function Connecting() {
