@@ -12,7 +12,7 @@ import { useUi } from '../platform/ui/UiRoot';
 import { openProfileScreen } from '../profile/ui/openProfileScreen';
 import { openHelperScreen } from '../rooms/ui/openHelperScreen';
 import { openPairingDialog } from '../rooms/ui/openPairingDialog';
-import { joinParameter } from '../setup/joinCode';
+import { startingJoin } from '../setup/joinCode';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
 import { installFontFaces, waitForFontFaces } from './fontFaces';
@@ -53,8 +53,9 @@ function reportUncaught(error: unknown): void {
 
 const fontFaces = installFontFaces(document.fonts);
 const services = createBrowserServices(window);
-// An invitation link carries the room code here; the address is read once, at start.
-const joinCode = joinParameter(window.location.search);
+// An invitation link carries the room code here, and so does the address of a helper that
+// reloads; the address is read once, at start.
+const start = startingJoin(window.location.search, services.pageAddress.joinedRoom);
 
 // The landing screen opens each other screen through the module that owns it: the game screen
 // (with its pairing dialog), the profile screen and the helper screen.
@@ -69,7 +70,8 @@ function Home() {
   );
   return (
     <SetupScreen
-      joinCode={joinCode}
+      joinCode={start.ask}
+      rejoinCode={start.rejoin}
       openProfile={openProfile}
       startGame={startGame}
       openHelper={openHelper}

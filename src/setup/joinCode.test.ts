@@ -4,6 +4,7 @@ import {
   helperCodeFrom,
   isCompleteCode,
   joinParameter,
+  startingJoin,
   typedRoomCode,
 } from './joinCode';
 
@@ -20,6 +21,20 @@ describe('the join parameter', () => {
     ['?JOIN=ABC123', undefined],
   ])('%s gives %j', (search, value) => {
     expect(joinParameter(search)).toBe(value);
+  });
+});
+
+describe('the address the landing screen opens with', () => {
+  it.each([
+    ['?join=K7M2PQ', undefined, { ask: 'K7M2PQ' }],
+    ['?join=K7M2PQ', 'K7M2PQ', { rejoin: 'K7M2PQ' }],
+    ['?join=k7m2pq', 'K7M2PQ', { rejoin: 'K7M2PQ' }],
+    ['?join=K7M2PQ', 'ZZ22ZZ', { ask: 'K7M2PQ' }],
+    ['?join=', 'K7M2PQ', { ask: '' }],
+    ['', 'K7M2PQ', {}],
+    ['?join=AB12CD', 'AB12CD', { ask: 'AB12CD' }],
+  ])('%s, with %s joined before, gives %j', (search, joined, start) => {
+    expect(startingJoin(search, joined)).toEqual(start);
   });
 });
 

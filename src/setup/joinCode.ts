@@ -43,6 +43,26 @@ export function joinParameter(search: string): string | undefined {
   return value ?? undefined;
 }
 
+/** What the landing screen does with the address it was opened from. */
+export interface StartingJoin {
+  /** An invitation link's value: the dialog opens with it and the player confirms. */
+  readonly ask?: string;
+  /** The room this very tab followed before a reload: the helper screen opens again at once. */
+  readonly rejoin?: string;
+}
+
+/**
+ * A `join` value that names the room this tab had joined is the helper's own reload (pull to
+ * refresh); any other is an invitation, which joins nothing by itself.
+ */
+export function startingJoin(search: string, joinedRoom: string | undefined): StartingJoin {
+  const linked = joinParameter(search);
+  if (linked === undefined) return {};
+  if (joinedRoom !== undefined && isCompleteCode(joinedRoom) && typedRoomCode(linked) === joinedRoom)
+    return { rejoin: joinedRoom };
+  return { ask: linked };
+}
+
 /** The code to open the helper screen with, or undefined when the dialog's result is none. */
 export function helperCodeFrom(result: string | undefined): string | undefined {
   if (result === undefined) return undefined;

@@ -149,6 +149,21 @@ describe('browser history', () => {
     expect(history.current).toBe(2);
   });
 
+  it('hands the back of a layer it does not close to that layer, once per press', () => {
+    const { history, open, names } = setup();
+    const backs: string[] = [];
+    open('helper', 'screen', { closeOnBack: false, onBack: () => backs.push('helper') });
+    history.press(-1);
+    expect(backs).toEqual(['helper']);
+    expect(names()).toEqual(['helper']);
+    expect(history.current).toBe(1);
+    // A dialog above it takes the next back for itself, as dialogs do.
+    open('leave?', 'dialog');
+    history.press(-1);
+    expect(names()).toEqual(['helper']);
+    expect(backs).toEqual(['helper']);
+  });
+
   it('undoes a forward press, since a closed screen cannot come back', () => {
     const { history, open, names } = setup();
     open('profile');

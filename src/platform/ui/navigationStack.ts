@@ -25,6 +25,8 @@ export interface Layer<V> {
   readonly view: V;
   /** The browser's back (and Escape, which counts as back) closes it without a result. */
   readonly closeOnBack: boolean;
+  /** What the browser's back does instead, for a layer that it does not close. */
+  readonly onBack: (() => void) | undefined;
   /** A tap outside it closes it without a result (for overlays; a screen has no outside). */
   readonly closeOnOutsideTap: boolean;
   readonly handle: LayerHandle<unknown>;
@@ -40,6 +42,11 @@ export interface NavigationSnapshot<V> {
 export interface OpenOptions {
   /** True by default. */
   closeOnBack?: boolean;
+  /**
+   * With closeOnBack false: called when the browser's back reaches the layer, which stays open
+   * (and keeps its history entry) and decides for itself, e.g. by asking the player first.
+   */
+  onBack?: (() => void) | undefined;
   /** True by default. */
   closeOnOutsideTap?: boolean;
 }
@@ -136,6 +143,7 @@ export class NavigationStack<V> {
       kind,
       view: makeView(handle),
       closeOnBack: options.closeOnBack ?? true,
+      onBack: options.onBack,
       closeOnOutsideTap: options.closeOnOutsideTap ?? true,
       handle: handle as LayerHandle<unknown>,
     };
@@ -151,7 +159,11 @@ export class NavigationStack<V> {
   /** Closes the top layer without a result, as the browser's back does, if it allows that. */
   back(): boolean {
     const top = this.top();
-    if (!top || !top.closeOnBack) return false;
+    if (!top) return false;
+    if (!top.closeOnBack) {
+      top.onBack?.();
+      return false;
+    }
     this.closeLayer(top.id, undefined);
     return true;
   }

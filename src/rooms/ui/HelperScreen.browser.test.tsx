@@ -238,4 +238,45 @@ describe('the helper screen', () => {
     expect(client.closes).toEqual([false]);
     expect(services.awake).toEqual([true, false]);
   });
+
+  const dialogTitle = () => document.querySelector('[role="dialog"] h2')?.textContent;
+  const pressButton = async (name: string) => (await elementOf('button', name)).click();
+
+  it('asks before either back leaves a followed match, and keeps its code in the address meanwhile', async () => {
+    const client = new HandClient();
+    const { services, closed } = open(client);
+    await until(() => expect(tiles()).toHaveLength(10));
+    expect(services.pageAddress.room).toBe('KQ7MZP');
+
+    (await elementOf(`button[aria-label="${BACK_LABEL}"]`)).click();
+    await until(() => expect(dialogTitle()).toBe(HELPER_TEXTS.leaveQuestion));
+    await pressButton(HELPER_TEXTS.stay);
+    await until(() => expect(dialogTitle()).toBeUndefined());
+    expect(document.querySelector('h1')?.textContent).toBe(`${HELPER_TEXTS.titlePrefix}KQ7MZP`);
+
+    window.history.back();
+    await until(() => expect(dialogTitle()).toBe(HELPER_TEXTS.leaveQuestion));
+    // Back again closes the question, and the screen stays.
+    window.history.back();
+    await until(() => expect(dialogTitle()).toBeUndefined());
+    expect(document.querySelector('h1')).not.toBeNull();
+    expect(services.pageAddress.room).toBe('KQ7MZP');
+
+    window.history.back();
+    await pressButton(HELPER_TEXTS.leave);
+    await closed;
+    expect(services.pageAddress.room).toBeUndefined();
+    expect(client.closes).toEqual([false]);
+  });
+
+  it('leaves at once, with nothing in the address, where no match is followed', async () => {
+    const client = new HandClient();
+    client.joinFails = true;
+    const { services, closed } = open(client);
+    await until(() => expect(message()).toBe(HELPER_MESSAGES.joinFailed));
+    expect(services.pageAddress.room).toBeUndefined();
+    window.history.back();
+    await closed;
+    expect(dialogTitle()).toBeUndefined();
+  });
 });
