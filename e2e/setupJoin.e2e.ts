@@ -89,16 +89,25 @@ test.describe('a pasted code', () => {
     });
   }
 
-  test('with a character no code has says which, and keeps the button off', async ({ page }, testInfo) => {
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.goto(APP);
-    await page.getByRole('button', { name: /^(ΕΙΜΑΙ ΤΟ )?2ο ΚΙΝΗΤΟ$/ }).click();
-    const dialog = page.getByRole('dialog', { name: 'ΕΙΜΑΙ ΤΟ 2ο ΚΙΝΗΤΟ' });
-    await dialog.getByLabel('Κωδικός πρόσκλησης').pressSequentially('k7m20q');
-    await expect(dialog.getByLabel('Κωδικός πρόσκλησης')).toHaveValue('K7M20Q');
-    await expect(dialog.getByText('Το «0» δεν υπάρχει σε κωδικούς· δες ξανά το 1ο κινητό')).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'ΣΥΝΔΕΣΗ' })).toBeDisabled();
-    await expectAccessible(page);
-    await page.screenshot({ path: testInfo.outputPath('code-without-0-360x640.png') });
-  });
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`with a character no code has says which, and keeps the button off, at ${size.width}×${size.height}`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await page.goto(APP);
+      await page.getByRole('button', { name: /^(ΕΙΜΑΙ ΤΟ )?2ο ΚΙΝΗΤΟ$/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'ΕΙΜΑΙ ΤΟ 2ο ΚΙΝΗΤΟ' });
+      await dialog.getByLabel('Κωδικός πρόσκλησης').pressSequentially('k7m20q');
+      await expect(dialog.getByLabel('Κωδικός πρόσκλησης')).toHaveValue('K7M20Q');
+      await expect(dialog.getByText('Το «0» δεν υπάρχει σε κωδικούς· δες ξανά το 1ο κινητό')).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'ΣΥΝΔΕΣΗ' })).toBeDisabled();
+      await expectAccessible(page);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`code-without-0-${size.width}x${size.height}.png`) });
+    });
+  }
 });
