@@ -209,6 +209,13 @@ describe('the second phone', () => {
     },
   );
 
+  it("goes straight back to the room a helper's reload names, with no dialog", async () => {
+    const openHelper = vi.fn(async () => {});
+    await open({ rejoinCode: 'K7M2PQ', openHelper });
+    await vi.waitFor(() => expect(openHelper.mock.calls).toEqual([['K7M2PQ']]));
+    expect(codeField()).toBeNull();
+  });
+
   it('opens empty from the party step, takes at most six characters, and cancels without a trace', async () => {
     const openHelper = vi.fn(async () => {});
     await open({ openHelper });
