@@ -34,6 +34,13 @@ export interface SecondPhoneDialogProps {
   onClose: (code?: string) => void;
 }
 
+const HELP_IN_TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 /** Whether the keyboard is still composing what it types (it must not be rewritten meanwhile). */
 function composing(event: ChangeEvent<HTMLElement>): boolean {
   return (event.nativeEvent as Partial<InputEvent>).isComposing === true;
@@ -78,12 +85,8 @@ export function SecondPhoneDialog({ initialCode, onClose }: SecondPhoneDialogPro
           sx={{
             mt: 1,
             '& input': { textTransform: 'uppercase', letterSpacing: '0.18em', fontWeight: 700 },
-            '& .MuiFormHelperText-root': {
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            },
+            // The help keeps to two lines; a problem with the code is read in full, however large the text.
+            '& .MuiFormHelperText-root': stranger === undefined ? HELP_IN_TWO_LINES : {},
           }}
           slotProps={{
             input: {
