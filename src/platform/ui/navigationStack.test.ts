@@ -149,19 +149,26 @@ describe('browser history', () => {
     expect(history.current).toBe(2);
   });
 
-  it('hands the back of a layer it does not close to that layer, once per press', () => {
+  it('hands back to a layer that answers it itself, which stays with its entry, also for what it opens', () => {
     const { history, open, names } = setup();
-    const backs: string[] = [];
-    open('helper', 'screen', { closeOnBack: false, onBack: () => backs.push('helper') });
+    let asked = 0;
+    open('game', 'screen', {
+      onBack: () => {
+        asked += 1;
+        open('leave?', 'dialog');
+      },
+    });
     history.press(-1);
-    expect(backs).toEqual(['helper']);
-    expect(names()).toEqual(['helper']);
-    expect(history.current).toBe(1);
-    // A dialog above it takes the next back for itself, as dialogs do.
-    open('leave?', 'dialog');
+    expect(asked).toBe(1);
+    expect(names()).toEqual(['game', 'leave?']);
+    expect(history.current).toBe(2);
+    // Back at the question closes the question, and the next back asks again.
     history.press(-1);
-    expect(names()).toEqual(['helper']);
-    expect(backs).toEqual(['helper']);
+    expect(names()).toEqual(['game']);
+    history.press(-1);
+    expect(asked).toBe(2);
+    expect(names()).toEqual(['game', 'leave?']);
+    expect(history.current).toBe(2);
   });
 
   it('undoes a forward press, since a closed screen cannot come back', () => {

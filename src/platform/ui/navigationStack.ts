@@ -25,7 +25,7 @@ export interface Layer<V> {
   readonly view: V;
   /** The browser's back (and Escape, which counts as back) closes it without a result. */
   readonly closeOnBack: boolean;
-  /** What the browser's back does instead, for a layer that it does not close. */
+  /** Called instead of closing it when back reaches it: the layer decides what back means. */
   readonly onBack: (() => void) | undefined;
   /** A tap outside it closes it without a result (for overlays; a screen has no outside). */
   readonly closeOnOutsideTap: boolean;
@@ -43,8 +43,8 @@ export interface OpenOptions {
   /** True by default. */
   closeOnBack?: boolean;
   /**
-   * With closeOnBack false: called when the browser's back reaches the layer, which stays open
-   * (and keeps its history entry) and decides for itself, e.g. by asking the player first.
+   * Back does not close the layer but calls this, as a match asks before it ends. The layer
+   * stays, and so does its history entry, so that the next back reaches it again.
    */
   onBack?: (() => void) | undefined;
   /** True by default. */
@@ -156,14 +156,17 @@ export class NavigationStack<V> {
     return handle;
   }
 
-  /** Closes the top layer without a result, as the browser's back does, if it allows that. */
+  /**
+   * Closes the top layer without a result, as the browser's back does, if it allows that; a
+   * layer that handles back itself is told instead. True when a layer closed.
+   */
   back(): boolean {
     const top = this.top();
-    if (!top) return false;
-    if (!top.closeOnBack) {
-      top.onBack?.();
+    if (top?.onBack) {
+      top.onBack();
       return false;
     }
+    if (!top || !top.closeOnBack) return false;
     this.closeLayer(top.id, undefined);
     return true;
   }

@@ -15,7 +15,7 @@ export interface PushOptions {
   transition?: PageTransition;
   /** False keeps the screen open on the browser's back; it must close itself. True by default. */
   closeOnBack?: boolean;
-  /** With closeOnBack false: what the browser's back does instead (ask first, say). */
+  /** The browser's back calls this instead of closing the screen (which stays open). */
   onBack?: () => void;
 }
 
