@@ -1,7 +1,7 @@
 // The second phone at a real table: a pull to refresh in the middle of a round, a back pressed by
 // mistake, and a mark that the room service refuses. Nothing of it may drop the phone out of the
 // match or lose a tap without a word.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './fixtures';
 import { startRoomService, type RoomService } from './roomService';
 import {
   expectAccessible,

@@ -17,6 +17,7 @@ const defaults = {
   sound: true,
   roots: true,
   speechMode: 'automatic',
+  largeText: false,
   nickname: 'Παίκτης',
   games: 0,
   bestScore: 0,
@@ -34,6 +35,7 @@ const stored = {
   bestScore: 31,
   favorites: ['ΖΩΑ'],
   history: ['{"date":"2026-12-30T20:00:00.000","names":["Α","Β"],"scores":[5,9]}'],
+  largeText: true,
 };
 
 describe('loading the profile', () => {
@@ -48,6 +50,7 @@ describe('loading the profile', () => {
       sound: false,
       roots: false,
       speechMode: 'service',
+      largeText: true,
       nickname: 'Ελένη',
       games: 7,
       bestScore: 31,
@@ -59,6 +62,7 @@ describe('loading the profile', () => {
       sound: false,
       roots: false,
       speechMode: 'service',
+      largeText: true,
       nickname: 'Ελένη',
       games: 7,
       bestScore: 31,
@@ -116,6 +120,7 @@ describe('loading the profile', () => {
     ['favorites', 3],
     ['history', '{"date":"x"}'],
     ['history', false],
+    ['largeText', 'on'],
   ])('a stored %s of %j reads as its default alone and stays stored until it changes', async (key, bad) => {
     const { store, profile } = profileWith({ ...stored, [key]: bad } as Seed);
     await profile.loadProfile();
@@ -196,6 +201,7 @@ describe('saving the profile', () => {
       'bestScore',
       'favorites',
       'history',
+      'largeText',
     ]);
     expect(store.values.get('nickname')).toBe('Νίκος');
     expect(store.values.has('offlineSpeech')).toBe(false);

@@ -18,6 +18,7 @@ export const PROFILE_KEYS = [
   'bestScore',
   'favorites',
   'history',
+  'largeText',
 ] as const;
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 
@@ -33,6 +34,8 @@ export interface ProfileSnapshot {
   readonly sound: boolean;
   readonly roots: boolean;
   readonly speechMode: SpeechMode;
+  /** Larger type and targets in play, for a team reading the phone from arm's length. */
+  readonly largeText: boolean;
   readonly nickname: string;
   readonly games: number;
   readonly bestScore: number;
@@ -97,6 +100,7 @@ export class PlayerProfile {
   sound = true;
   roots = true;
   speechMode: SpeechMode = 'automatic';
+  largeText = false;
   nickname = DEFAULT_NICKNAME;
   games = 0;
   bestScore = 0;
@@ -152,6 +156,7 @@ export class PlayerProfile {
       sound: this.sound,
       roots: this.roots,
       speechMode: this.speechMode,
+      largeText: this.largeText,
       nickname: this.nickname,
       games: this.games,
       bestScore: this.bestScore,
@@ -195,6 +200,7 @@ export class PlayerProfile {
       this.bestScore;
     this.favorites = this.readKey('favorites', () => store.getStringList('favorites')) ?? this.favorites;
     this.history = this.readKey('history', () => store.getStringList('history')) ?? this.history;
+    this.largeText = this.readKey('largeText', () => store.getBool('largeText')) ?? this.largeText;
     // What the fields fell back to is what a save compares with, to tell a real change.
     for (const key of this.unread.keys()) this.unread.set(key, this.field(key));
   }
@@ -230,6 +236,7 @@ export class PlayerProfile {
       bestScore: () => store.setInt('bestScore', this.bestScore),
       favorites: () => store.setStringList('favorites', this.favorites),
       history: () => store.setStringList('history', this.history.slice(0, HISTORY_LIMIT)),
+      largeText: () => store.setBool('largeText', this.largeText),
     };
     for (const key of PROFILE_KEYS) {
       // A value that was never read stays as it is stored until its field changes.

@@ -10,6 +10,8 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import { keyframes } from '@mui/material/styles';
 import { textSize } from '../../app/textScale';
 import type { Confetti } from '../../platform/confetti';
+import { useLargeText } from '../../platform/ui/largeText';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { rankTeams } from '../matchRules';
 import { GAME_COLORS } from './gameColors';
@@ -30,11 +32,13 @@ function RankingRow({
   score,
   winner,
   compact,
+  large,
 }: {
   name: string;
   score: number;
   winner: boolean;
   compact: boolean;
+  large: boolean;
 }) {
   const Icon = winner ? EmojiEventsRounded : GroupsRounded;
   return (
@@ -59,7 +63,7 @@ function RankingRow({
           flex: '1 1 0',
           minWidth: 0,
           fontWeight: 800,
-          fontSize: textSize(compact ? 15 : 17),
+          fontSize: textSize(large ? (compact ? 19 : 22) : compact ? 15 : 17),
           overflowWrap: 'anywhere',
           textAlign: 'left',
         }}
@@ -70,7 +74,7 @@ function RankingRow({
         sx={{
           flex: '0 0 auto',
           fontWeight: 900,
-          fontSize: textSize(compact ? 18 : 22),
+          fontSize: textSize(large ? (compact ? 22 : 28) : compact ? 18 : 22),
           color: GAME_COLORS.lime,
         }}
       >
@@ -81,7 +85,11 @@ function RankingRow({
 }
 
 export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsViewProps) {
-  const compact = useMediaQuery('(max-height: 599.98px)', { noSsr: true });
+  const short = useMediaQuery('(max-height: 599.98px)', { noSsr: true });
+  const shortForLarge = useMediaQuery('(max-height: 719.98px)', { noSsr: true });
+  const large = useLargeText();
+  // Large rows of five teams need the compact spacing on a phone of the usual height too.
+  const compact = short || (large && shortForLarge);
   const { order, winners } = rankTeams(scores);
   const tie = winners.length !== 1;
 
@@ -142,7 +150,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
         <Box
           data-testid="winners"
           sx={{
-            fontSize: textSize(compact ? 18 : 22),
+            fontSize: textSize(large ? (compact ? 22 : 28) : compact ? 18 : 22),
             fontWeight: 900,
             lineHeight: 1.25,
             overflowWrap: 'anywhere',
@@ -171,6 +179,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
               score={scores[team] ?? 0}
               winner={winners.includes(team)}
               compact={compact}
+              large={large}
             />
           ))}
         </Box>
@@ -179,7 +188,12 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
           variant="contained"
           size="large"
           onClick={onNewGame}
-          sx={{ mt: compact ? '6px' : '14px', minHeight: 44, fontSize: textSize(16), fontWeight: 900 }}
+          sx={{
+            mt: compact ? '6px' : '14px',
+            minHeight: large ? LARGE_TARGET + 8 : 44,
+            fontSize: textSize(large ? 19 : 16),
+            fontWeight: 900,
+          }}
         >
           {GAME_TEXTS.NEW_GAME}
         </Button>

@@ -3,6 +3,8 @@
 // has joined (so that a reload finds the room again), asks before a back leaves a match it
 // follows, and leaves the room open for the host when it goes.
 
+import type { PlayerProfile } from '../../content/profile';
+import { LargeText } from '../../platform/ui/largeText';
 import type { UiServices } from '../../platform/ui/UiRoot';
 import type { LayerHandle } from '../../platform/ui/navigationStack';
 import { followsMatch, HelperRoom } from '../helperRoom';
@@ -15,7 +17,10 @@ import type { RoomScreenServices } from './roomServices';
 export type HelperScreenServices = Pick<
   RoomScreenServices,
   'createRoomClient' | 'timers' | 'wakeLock' | 'exitGuard' | 'pageAddress'
->;
+> & {
+  /** The second phone's own profile, for its large-text setting; without it the usual sizes. */
+  readonly profile?: Pick<PlayerProfile, 'largeText'>;
+};
 
 /** Puts the code in the address at the first successful join; returns what stops watching. */
 function keepCodeOnceJoined(room: HelperRoom, address: HelperScreenServices['pageAddress']): () => void {
@@ -50,16 +55,19 @@ export async function openHelperScreen(
     screen?.close();
   };
   services.wakeLock.keepAwake(true);
+  const largeText = services.profile?.largeText ?? false;
   const shown = ui.push(
     (route) => {
       screen = route;
       return (
-        <HelperScreen
-          room={room}
-          exitGuard={services.exitGuard}
-          onBack={() => void leave()}
-          onGuide={() => void showTwoPhoneGuide(ui)}
-        />
+        <LargeText on={largeText}>
+          <HelperScreen
+            room={room}
+            exitGuard={services.exitGuard}
+            onBack={() => void leave()}
+            onGuide={() => void showTwoPhoneGuide(ui)}
+          />
+        </LargeText>
       );
     },
     { closeOnBack: false, onBack: () => void leave() },
