@@ -269,6 +269,21 @@ describe('the helper screen', () => {
     expect(client.closes).toEqual([false]);
   });
 
+  it("gives the question buttons a finger can hit from arm's length under large text", async () => {
+    const ui = mountRoomUi();
+    const services = recordingServices({ createRoomClient: () => new HandClient() as unknown as RoomClient });
+    void openHelperScreen(ui, { ...services, profile: { largeText: true } }, 'KQ7MZP');
+    await until(() => expect(tiles()).toHaveLength(10));
+    (await elementOf(`button[aria-label="${BACK_LABEL}"]`)).click();
+    const stay = await elementOf('button', HELPER_TEXTS.stay);
+    const leave = await elementOf('button', HELPER_TEXTS.leave);
+    for (const button of [stay, leave]) {
+      const box = button.getBoundingClientRect();
+      expect(box.height).toBeGreaterThanOrEqual(47.5);
+      expect(box.width).toBeGreaterThanOrEqual(47.5);
+    }
+  });
+
   it('leaves at once, with nothing in the address, where no match is followed', async () => {
     const client = new HandClient();
     client.joinFails = true;

@@ -6,13 +6,18 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import type { UiServices } from '../../platform/ui/uiContext';
 import { HELPER_TEXTS } from '../helperTexts';
 
 type LeaveChoice = 'stay' | 'leave';
 
-/** Whether the players really leave; back, Escape and a tap outside mean staying. */
-export async function askToLeaveHelper(ui: Pick<UiServices, 'showDialog'>): Promise<boolean> {
+/**
+ * Whether the players really leave; back, Escape and a tap outside mean staying. Under large
+ * text (`large`) its buttons are a finger's size, as the game's own question's are.
+ */
+export async function askToLeaveHelper(ui: Pick<UiServices, 'showDialog'>, large = false): Promise<boolean> {
+  const target = large ? { minHeight: LARGE_TARGET, minWidth: LARGE_TARGET * 2 } : undefined;
   const choice = await ui.showDialog<LeaveChoice>(
     (close) => (
       <>
@@ -21,8 +26,10 @@ export async function askToLeaveHelper(ui: Pick<UiServices, 'showDialog'>): Prom
           <DialogContentText>{HELPER_TEXTS.leaveText}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close('stay')}>{HELPER_TEXTS.stay}</Button>
-          <Button variant="contained" onClick={() => close('leave')}>
+          <Button onClick={() => close('stay')} sx={target}>
+            {HELPER_TEXTS.stay}
+          </Button>
+          <Button variant="contained" onClick={() => close('leave')} sx={target}>
             {HELPER_TEXTS.leave}
           </Button>
         </DialogActions>

@@ -42,6 +42,7 @@ export async function openHelperScreen(
   code: string,
 ): Promise<void> {
   const room = new HelperRoom(canonicalRoomCode(code), services.createRoomClient(), services.timers);
+  const largeText = services.profile?.largeText ?? false;
   let screen: LayerHandle<unknown> | undefined;
   let asking = false;
   // The title bar's back and the browser's back both come here: a followed match asks first.
@@ -49,13 +50,12 @@ export async function openHelperScreen(
     if (asking || !screen?.isOpen()) return;
     if (followsMatch(room.getSnapshot())) {
       asking = true;
-      const sure = await askToLeaveHelper(ui).finally(() => (asking = false));
+      const sure = await askToLeaveHelper(ui, largeText).finally(() => (asking = false));
       if (!sure) return;
     }
     screen?.close();
   };
   services.wakeLock.keepAwake(true);
-  const largeText = services.profile?.largeText ?? false;
   const shown = ui.push(
     (route) => {
       screen = route;
