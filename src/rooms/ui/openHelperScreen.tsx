@@ -9,7 +9,7 @@ import type { UiServices } from '../../platform/ui/UiRoot';
 import type { LayerHandle } from '../../platform/ui/navigationStack';
 import { followsMatch, HelperRoom } from '../helperRoom';
 import { canonicalRoomCode } from '../roomCode';
-import { showTwoPhoneGuide } from '../../setup/ui/TwoPhoneGuide';
+import { showTwoPhoneGuide } from '../../setup/ui/showTwoPhoneGuide';
 import { askToLeaveHelper } from './helperDialogs';
 import { HelperScreen } from './HelperScreen';
 import type { RoomScreenServices } from './roomServices';
@@ -41,7 +41,12 @@ export async function openHelperScreen(
   services: HelperScreenServices,
   code: string,
 ): Promise<void> {
-  const room = new HelperRoom(canonicalRoomCode(code), services.createRoomClient(), services.timers);
+  const room = new HelperRoom(
+    canonicalRoomCode(code),
+    services.createRoomClient(),
+    services.timers,
+    () => !navigator.onLine,
+  );
   const largeText = services.profile?.largeText ?? false;
   let screen: LayerHandle<unknown> | undefined;
   let asking = false;
