@@ -138,6 +138,9 @@ test.describe('the speech section, where the browser cannot tell', () => {
     await expect(
       page.getByText('Offline Android: δεν επιβεβαιώθηκε ελληνικό μοντέλο σε αυτή την υπηρεσία.'),
     ).toBeVisible();
+    // A browser that cannot list its languages never claims Greek.
+    await expect(page.getByText(/^Η υπηρεσία δεν δίνει πλήρη λίστα γλωσσών\./)).toBeVisible();
+    await expect(page.getByText('Η υπηρεσία αναφέρει διαθέσιμα Ελληνικά.')).toHaveCount(0);
     await expectAccessible(page);
     await scrollScreenTo(page, 'ΡΥΘΜΙΣΕΙΣ ΚΙΝΗΤΟΥ');
     await screenshot(page, testInfo, 'speech-no-on-device');
