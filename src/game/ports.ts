@@ -40,10 +40,18 @@ export interface CardLedger {
 /** The parts of the player profile a match reads and writes. */
 export type SessionProfile = Pick<PlayerProfile, 'speechMode' | 'recordGame'>;
 
+/**
+ * Why a round cannot listen: the browser has no speech recognition ("unsupported"), the
+ * microphone is refused or blocked ("blocked"), or anything else, such as the offline mode on a
+ * phone without offline Greek or a service that fails ("other").
+ */
+export const MICROPHONE_TROUBLES = ['unsupported', 'blocked', 'other'] as const;
+export type MicrophoneTrouble = (typeof MICROPHONE_TROUBLES)[number];
+
 /** What the game screen shows on the session's behalf. */
 export interface ScreenHooks {
   /** Speech is unavailable and there is no helper phone: the round cannot start. */
-  showMicrophoneNeeded(): void;
+  showMicrophoneNeeded(trouble: MicrophoneTrouble): void;
   showResults(teamNames: readonly string[], scores: readonly number[]): Promise<void> | void;
 }
 

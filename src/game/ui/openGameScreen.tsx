@@ -74,8 +74,8 @@ export async function openGameScreen(
 ): Promise<void> {
   let screen: LayerHandle<void> | undefined;
   const hooks: ScreenHooks = {
-    showMicrophoneNeeded: () => {
-      if (screen?.isOpen()) void showMicrophoneNeeded(ui);
+    showMicrophoneNeeded: (trouble) => {
+      if (screen?.isOpen()) void showMicrophoneNeeded(ui, trouble);
     },
     showResults: async (teamNames, scores) => {
       if (!screen?.isOpen()) return;

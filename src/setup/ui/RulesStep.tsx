@@ -33,6 +33,8 @@ import {
   TOTAL_ROUNDS_SUFFIX,
 } from '../texts';
 import { ROUND_SECONDS, type SetupWizard } from '../wizard';
+import type { SpeechAvailability } from '../../platform/speech';
+import { SpeechNotice } from './SpeechNotice';
 import { StepFrame } from './StepFrame';
 import { TipIconButton } from './TipIconButton';
 
@@ -49,6 +51,8 @@ export interface RulesStepProps {
   canMoreRounds: boolean;
   roots: boolean;
   helperEnabled: boolean;
+  /** What the browser tells of speech recognition; undefined until it has answered. */
+  speechAvailability: SpeechAvailability | undefined;
   teamCount: number;
   screen: ScreenSize;
   pageHeight: number;
@@ -189,6 +193,7 @@ export function RulesStep(props: RulesStepProps) {
         checked={props.roots}
         onChange={(roots) => actions.setRoots(roots)}
       />
+      <SpeechNotice availability={props.speechAvailability} helperEnabled={props.helperEnabled} />
       <SwitchRow
         title={HELPER_TITLE}
         subtitle={details ? HELPER_SUBTITLE : undefined}

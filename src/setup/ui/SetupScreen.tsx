@@ -8,6 +8,7 @@ import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { useUi } from '../../platform/ui/UiRoot';
+import { useSpeechAvailability } from '../../platform/ui/useSpeechAvailability';
 import { useStore } from '../../platform/ui/useStore';
 import { shareInvitation } from '../../rooms/invitation';
 import { showsSummary } from '../layout';
@@ -41,6 +42,7 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
       new SetupWizard({ content: services.content, profile: services.profile, showMessage: ui.showMessage }),
   );
   const summary = useStore(wizard);
+  const speechAvailability = useSpeechAvailability(services.speech);
   const screen = useWindowSize();
   const [body, bodyRef] = useElementSize();
   const wide = showsSummary(body.width);
@@ -151,6 +153,7 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
             wizard={wizard}
             profile={services.profile}
             screen={screen}
+            speechAvailability={speechAvailability}
             onSecondPhone={() => secondPhone()}
             onHelperChange={helperChange}
             onGuide={guide}
