@@ -224,6 +224,7 @@ export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
         <PlayEffects
           heardWords={v.heardWords}
           heardWordsSerial={v.heardWordsSerial}
+          active={v.active}
           running={v.active && !v.paused}
           reconnecting={v.reconnecting}
           finishing={v.finishing}
