@@ -86,6 +86,8 @@ export const GAME_TEXTS = {
   BIG_WIN: 'ΜΕΓΑΛΗ ΝΙΚΗ!',
   /** The results' title when teams share the top score. */
   TIE: 'ΙΣΟΠΑΛΙΑ!',
+  /** Follows a team's place in the ranking: "1η", "2η" (θέση). Teams with equal scores share it. */
+  PLACE_SUFFIX: 'η',
   /** Between the winners' names. */
   WINNERS_JOINED: ' & ',
   /** Ends the results and the match. */
