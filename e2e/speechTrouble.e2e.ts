@@ -64,7 +64,9 @@ for (const size of SIZES) {
 
       await page.getByRole('switch', { name: 'Βοηθητικό κινητό' }).click();
       await page.getByRole('button', { name: 'ΤΟ ΚΑΤΑΛΑΒΑ' }).click();
-      await expect(notice(page)).toHaveText(`${BLOCKED} Τις απαντήσεις θα τις σημειώνει το βοηθητικό κινητό.`);
+      await expect(notice(page)).toHaveText(
+        `${BLOCKED} Τις απαντήσεις θα τις σημειώνει το βοηθητικό κινητό.`,
+      );
       await page.waitForTimeout(300);
       await shot(page, info, 'rules-mic-blocked-helper');
     });

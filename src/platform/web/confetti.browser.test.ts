@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../random';
 import { ValueStore } from '../store';
-import { createCanvasConfetti, type ConfettiWindow } from './confetti';
+import { createCanvasConfetti, FLASH_PEAK_OPACITY, type ConfettiWindow } from './confetti';
 
 const canvases = () => document.querySelectorAll('canvas');
 
@@ -42,7 +42,7 @@ describe('under reduced motion', () => {
     expect(fade?.playState).toBe('running');
     const frames = (fade!.effect as KeyframeEffect).getKeyframes();
     expect(frames.every((frame) => frame.transform === undefined)).toBe(true);
-    expect(frames.map((frame) => Number(frame.opacity))).toEqual([0, 0.55, 0]);
+    expect(frames.map((frame) => Number(frame.opacity))).toEqual([0, FLASH_PEAK_OPACITY, 0]);
     confetti.release();
     expect(flash()).toBeNull();
   });

@@ -19,7 +19,7 @@ const MAX_STEPS_PER_FRAME = 4;
 const Z_INDEX = '1350';
 /** The flash that stands in for a hit's burst under reduced motion: it fades, it never moves. */
 export const FLASH_MS = 450;
-const FLASH_PEAK_OPACITY = 0.55;
+export const FLASH_PEAK_OPACITY = 0.4;
 const FLASH_BACKGROUND =
   'radial-gradient(ellipse 90% 55% at 50% 0%, rgba(201, 255, 74, 0.9), rgba(201, 255, 74, 0.25) 60%, transparent 100%)';
 
