@@ -7,6 +7,9 @@ import type { SpeechRecognitionService } from '../platform/speech';
 import type { Subscribable } from '../platform/store';
 import type { GameFeedback } from './feedback';
 import type { GameSnapshot } from './snapshot';
+import type { MicrophoneTrouble } from './speechDriver';
+
+export type { MicrophoneTrouble } from './speechDriver';
 
 /** What the setup wizard hands to the game screen; fixed for the whole match. */
 export interface MatchConfig {
@@ -39,14 +42,6 @@ export interface CardLedger {
 
 /** The parts of the player profile a match reads and writes. */
 export type SessionProfile = Pick<PlayerProfile, 'speechMode' | 'recordGame'>;
-
-/**
- * Why a round cannot listen: the browser has no speech recognition ("unsupported"), the
- * microphone is refused or blocked ("blocked"), or anything else, such as the offline mode on a
- * phone without offline Greek or a service that fails ("other").
- */
-export const MICROPHONE_TROUBLES = ['unsupported', 'blocked', 'other'] as const;
-export type MicrophoneTrouble = (typeof MICROPHONE_TROUBLES)[number];
 
 /** What the game screen shows on the session's behalf. */
 export interface ScreenHooks {

@@ -6,7 +6,6 @@ import type { SpeechError, SpeechHandlers, SpeechRecognitionService, SpeechResul
 import { ElapsedClock } from './elapsedClock';
 import { ListeningAttempts } from './listeningAttempts';
 import { DEFAULT_GREEK_LOCALE, greekLocaleOf, hasOfflineGreek, roundListenOptions } from './listening';
-import type { MicrophoneTrouble } from './ports';
 import type { RoundState } from './roundState';
 import {
   CHECK_PERMISSION,
@@ -47,6 +46,14 @@ export interface SpeechDriverDeps {
   readonly clock: Clock;
   readonly timers: Timers;
 }
+
+/**
+ * Why a round cannot listen: the browser has no speech recognition ("unsupported"), the
+ * microphone is refused or blocked ("blocked"), or anything else, such as the offline mode on a
+ * phone without offline Greek or a service that fails ("other").
+ */
+export const MICROPHONE_TROUBLES = ['unsupported', 'blocked', 'other'] as const;
+export type MicrophoneTrouble = (typeof MICROPHONE_TROUBLES)[number];
 
 /** How the microphone stands at a tick of the round clock. */
 export type MicrophoneWatch = 'listening' | 'lost' | 'gaveUp';
