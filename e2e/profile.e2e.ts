@@ -112,9 +112,13 @@ test.describe('the speech section, where the browser recognizes on the device', 
     await screenshot(page, testInfo, 'speech-installed');
 
     const calls = (await speechOf(page).log()).onDeviceCalls;
+    // Each check asks first whether the browser's service takes Greek, then about the device.
+    const service = { method: 'available', langs: ['el-GR'], processLocally: false };
     expect(calls).toEqual([
+      service,
       { method: 'available', langs: ['el-GR'], processLocally: true },
       { method: 'install', langs: ['el-GR'], processLocally: true },
+      service,
       { method: 'available', langs: ['el-GR'], processLocally: true },
     ]);
   });
