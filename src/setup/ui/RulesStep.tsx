@@ -124,6 +124,8 @@ export function RulesStep(props: RulesStepProps) {
       layout={frame}
       howToSize={howToSize(screen)}
     >
+      {/* First, so that it is seen without scrolling on a landscape phone. */}
+      <SpeechNotice availability={props.speechAvailability} helperEnabled={props.helperEnabled} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box id={roundTimeLabel}>
           <SectionLabel>{ROUND_TIME}</SectionLabel>
@@ -193,7 +195,6 @@ export function RulesStep(props: RulesStepProps) {
         checked={props.roots}
         onChange={(roots) => actions.setRoots(roots)}
       />
-      <SpeechNotice availability={props.speechAvailability} helperEnabled={props.helperEnabled} />
       <SwitchRow
         title={HELPER_TITLE}
         subtitle={details ? HELPER_SUBTITLE : undefined}
