@@ -3,9 +3,11 @@
 // error plainly so that a broken catalog cannot go unnoticed. The font's files load meanwhile,
 // and the shell waits for them a moment, so that its first frame is not drawn in the fallback.
 
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preferenceSlot } from '../game/matchSaver';
 import type { MatchConfig } from '../game/ports';
+import type { SavedMatch } from '../game/savedMatch';
 import { openGameScreen } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { useUi } from '../platform/ui/UiRoot';
@@ -55,6 +57,8 @@ const fontFaces = installFontFaces(document.fonts);
 const services = createBrowserServices(window);
 // An invitation link carries the room code here; the address is read once, at start.
 const joinCode = joinParameter(window.location.search);
+// The match in play is kept here, so that a reload or a closed tab can take it up again.
+const savedMatches = preferenceSlot(services.preferences);
 
 // The landing screen opens each other screen through the module that owns it: the game screen
 // (with its pairing dialog), the profile screen and the helper screen.
@@ -62,14 +66,26 @@ function Home() {
   const ui = useUi();
   const openProfile = useCallback(() => openProfileScreen(ui, services), [ui]);
   const openHelper = useCallback((code: string) => openHelperScreen(ui, services, code), [ui]);
-  const startGame = useCallback(
-    (config: MatchConfig) =>
-      openGameScreen(ui, services, config, (room) => void openPairingDialog(ui, services, room)),
+  const onOpenPairing = useCallback(
+    (room: Parameters<typeof openPairingDialog>[2]) => void openPairingDialog(ui, services, room),
     [ui],
+  );
+  const startGame = useCallback(
+    (config: MatchConfig) => openGameScreen(ui, services, config, { onOpenPairing }),
+    [ui, onOpenPairing],
+  );
+  const savedMatch = useMemo(
+    () => ({
+      read: () => savedMatches.read(),
+      resume: (saved: SavedMatch) =>
+        openGameScreen(ui, services, saved.config, { onOpenPairing, from: saved.at }),
+    }),
+    [ui, onOpenPairing],
   );
   return (
     <SetupScreen
       joinCode={joinCode}
+      savedMatch={savedMatch}
       openProfile={openProfile}
       startGame={startGame}
       openHelper={openHelper}

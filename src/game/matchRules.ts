@@ -72,6 +72,29 @@ export function startMatch(plan: MatchPlan): MatchState {
   };
 }
 
+/** Where an interrupted match stood, as it was kept on the device. */
+export interface MatchPoint {
+  readonly roundIndex: number;
+  readonly scores: readonly number[];
+  readonly found: readonly boolean[];
+}
+
+/**
+ * A match taken up again where it stood. The kept point was checked when it was read; the flags
+ * are fitted to the card all the same, so that a short list can never leave an answer undefined.
+ */
+export function resumeMatch(plan: MatchPlan, point: MatchPoint): MatchState {
+  const started = startMatch(plan);
+  const card = cardOfRound(plan, point.roundIndex);
+  return {
+    ...started,
+    roundIndex: point.roundIndex,
+    card,
+    found: card.answers.map((_, index) => point.found[index] === true),
+    scores: started.scores.map((_, team) => point.scores[team] ?? 0),
+  };
+}
+
 /** Non-negative even for a negative round index. */
 export function teamOfRound(roundIndex: number, teamCount: number): number {
   if (teamCount <= 0) return 0;

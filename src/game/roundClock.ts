@@ -9,6 +9,8 @@ import { ElapsedClock } from './elapsedClock';
 export class RoundClock {
   private readonly clock: ElapsedClock;
   private secondsPerRound = 0;
+  /** Whole seconds the round had used before this clock took it over (a resumed match). */
+  private spentBefore = 0;
 
   constructor(clock: Clock) {
     this.clock = new ElapsedClock(clock);
@@ -33,12 +35,19 @@ export class RoundClock {
 
   /** Back to a full round; a stopped clock stays stopped. */
   reset(): void {
+    this.spentBefore = 0;
     this.clock.reset();
+  }
+
+  /** Takes over a round that had this many seconds left when it was interrupted. */
+  resumeWith(remainingSeconds: number): void {
+    this.clock.reset();
+    this.spentBefore = Math.min(this.secondsPerRound, Math.max(0, this.secondsPerRound - remainingSeconds));
   }
 
   /** Whole seconds left, from the full round down to 0. */
   remainingSeconds(): number {
-    const left = this.secondsPerRound - Math.trunc(this.clock.elapsed() / 1_000_000);
+    const left = this.secondsPerRound - this.spentBefore - Math.trunc(this.clock.elapsed() / 1_000_000);
     return Math.min(this.secondsPerRound, Math.max(0, left));
   }
 }

@@ -1,4 +1,5 @@
-import { MIC_READY } from './texts';
+import type { RoundClock } from './roundClock';
+import { MIC_READY, ROUND_OVER } from './texts';
 
 /** Where the round in progress stands; the session changes it, the driver and the screen read it. */
 export interface RoundState {
@@ -41,4 +42,20 @@ export function freshRound(): RoundState {
     countdown: 0,
     statusText: MIC_READY,
   };
+}
+
+/**
+ * A kept match's round, taken up again: in its preview with the seconds it had left, which the
+ * start button then runs down from; or in its review when it had ended, ready to be banked.
+ */
+export function takeUpRound(
+  round: RoundState,
+  clock: RoundClock,
+  from: { readonly remainingSeconds: number; readonly review: boolean },
+): void {
+  clock.resumeWith(from.remainingSeconds);
+  round.remainingSeconds = clock.remainingSeconds();
+  if (!from.review) return;
+  round.review = true;
+  round.statusText = ROUND_OVER;
 }

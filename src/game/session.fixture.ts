@@ -8,6 +8,7 @@ import { ScriptedRecognizer } from '../platform/speech.fake';
 import { RecordingFeedback } from './feedback.fake';
 import type { MatchConfig, MicrophoneTrouble, RoomHooks, RoomMatch } from './ports';
 import { RecordingRoom } from './roomHooks.fake';
+import type { ResumePoint } from './savedMatch';
 import { GameSession } from './session';
 
 export function answer(label: string, points?: number, aliases: string[] = []): Answer {
@@ -46,6 +47,8 @@ export interface HarnessOptions {
   totalRounds?: number;
   /** Inflection matching, off unless asked for. */
   roots?: boolean;
+  /** Opens the match from where a kept one stood. */
+  from?: ResumePoint;
   /** Builds the room around the match instead of the recording one. */
   room?: (match: RoomMatch, time: FakeTime) => RoomHooks;
 }
@@ -121,7 +124,7 @@ export function harness(options: HarnessOptions = {}) {
     helperEnabled: options.helperEnabled ?? false,
   };
 
-  session.open(config);
+  session.open(config, options.from);
 
   /** Presses start and lets preparation and the 3-2-1 run out. */
   async function startRound(): Promise<void> {

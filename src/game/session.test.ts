@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_ANIMALS, animals, answer, card, harness } from './session.fixture';
+import { ALL_ANIMALS, animals, answer, card, harness, type Harness } from './session.fixture';
 import { MIC_READY, NO_MIC_AVAILABLE, PLAYING_WITHOUT_MIC, ROUND_OVER } from './texts';
 
 describe('opening a match', () => {
@@ -144,6 +144,25 @@ describe('the round clock', () => {
     expect(redraws).toBe(1);
     expect(h.session.getSnapshot().remainingSeconds).toBe(59);
     expect(Object.isFrozen(h.session.getSnapshot().found)).toBe(true);
+  });
+});
+
+describe('the next round', () => {
+  it.each([
+    ['ran out of time', async (h: Harness) => h.time.advance(30_000)],
+    ['was ended early by the last answer', async (h: Harness) => h.speech.emitResult(ALL_ANIMALS)],
+  ])('starts with its full time after one that %s', async (_case, endRound) => {
+    const h = harness({ secondsPerRound: 30 });
+    await h.startRound();
+    await h.time.advance(4000);
+    await endRound(h);
+    await h.time.advance(0);
+    expect(h.view().phase).toBe('review');
+    await h.session.advance();
+    expect(h.view().remainingSeconds).toBe(30);
+    await h.startRound();
+    await h.time.advance(1000);
+    expect(h.view()).toMatchObject({ phase: 'active', remainingSeconds: 29 });
   });
 });
 
@@ -333,6 +352,22 @@ describe('pause and resume', () => {
     await h.time.advance(1);
     expect(h.view().active).toBe(true);
     expect(h.feedback.take()).toEqual(['sound:tick', 'sound:tick', 'sound:tick', 'sound:start']);
+  });
+
+  it.each([
+    ['a pause', (h: Harness) => h.session.pause()],
+    ['a close', (h: Harness) => h.session.close()],
+  ])('keeps the round from starting after %s during the last step of 3-2-1', async (_case, stop) => {
+    const h = harness();
+    const started = h.session.startRound(true);
+    await h.time.advance(2500);
+    expect(h.view().countdown).toBe(1);
+    stop(h);
+    await h.time.advance(5000);
+    await started;
+    expect(h.session.round.active).toBe(false);
+    expect(h.feedback.events).not.toContain('sound:start');
+    expect(h.speech.listenRequests).toHaveLength(0);
   });
 
   it('freezes time and the microphone, and listens again on resume', async () => {

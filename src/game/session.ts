@@ -14,7 +14,8 @@ import {
   type RoomMatch,
 } from './ports';
 import { PointsPopup } from './pointsPopup';
-import { freshRound, type RoundState } from './roundState';
+import { freshRound, takeUpRound, type RoundState } from './roundState';
+import type { ResumePoint } from './savedMatch';
 import { quietly } from './quietly';
 import { RoundClock } from './roundClock';
 import { snapshotOf, type GameSnapshot } from './snapshot';
@@ -25,10 +26,8 @@ export type { MatchConfig } from './ports';
 export type { RoundPhase } from './matchRules';
 
 const TICK_MS = 100;
-/**
- * The publish before banking brings in the helper's last corrections, but a link that never
- * answers must not hold the review: one room exchange is bounded by 5 s, so this is ample.
- */
+// The publish before banking brings in the helper's last corrections, but a link that never
+// answers must not hold the review: one room exchange is bounded by 5 s, so this is ample.
 export const ADVANCE_PUBLISH_LIMIT_MS = 6000;
 
 /**
@@ -84,11 +83,13 @@ export class GameSession implements SpeechDriverHost, RoomMatch {
 
   // ---- opening and starting ----
 
-  open(config: MatchConfig): void {
-    this.match = rules.startMatch(config);
+  /** Opens a new match, or one kept on the device from where it stood (`from`). */
+  open(config: MatchConfig, from?: ResumePoint): void {
+    this.match = from ? rules.resumeMatch(config, from) : rules.startMatch(config);
     this.config = config;
     this.roundClock.setLength(config.secondsPerRound);
     this.round.remainingSeconds = config.secondsPerRound;
+    if (from) takeUpRound(this.round, this.roundClock, from);
     this.unsubscribeLifecycle?.();
     const lifecycle = this.deps.lifecycle;
     this.unsubscribeLifecycle = lifecycle.subscribe(() =>
@@ -318,10 +319,8 @@ export class GameSession implements SpeechDriverHost, RoomMatch {
     this.publish();
   }
 
-  /**
-   * Only "resumed" counts as the players being there. Leaving pauses a running round, its
-   * countdown or the microphone's preparation; coming back resumes nothing by itself.
-   */
+  // Only "resumed" counts as the players being there. Leaving pauses a running round, its
+  // countdown or the microphone's preparation; coming back resumes nothing by itself.
   private lifecycleChanged(resumed: boolean): void {
     const round = this.round;
     round.appResumed = resumed;

@@ -62,6 +62,12 @@ export class MemoryPreferences implements PreferenceStore, PreferenceProvider {
     return this.write(key, [...value]);
   }
 
+  async remove(key: string): Promise<boolean> {
+    if (this.failingWrites.has('*') || this.failingWrites.has(key)) return false;
+    this.values.delete(key);
+    return true;
+  }
+
   async reload(): Promise<void> {
     if (this.failReload) throw new Error('reload failed');
   }

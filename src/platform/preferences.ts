@@ -18,6 +18,8 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<boolean>;
   setString(key: string, value: string): Promise<boolean>;
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  /** Forgets the key, whatever its type; true on success, including when nothing was stored. */
+  remove(key: string): Promise<boolean>;
   /** Re-reads every stored value from the device. */
   reload(): Promise<void>;
 }

@@ -40,6 +40,19 @@ describe('listeners', () => {
     listeners.notify();
     expect(calls).toBe(1);
   });
+
+  it('tell a listener added while they notify only from the next change on', () => {
+    const store = new ValueStore(0);
+    const late: number[] = [];
+    store.subscribe(() => {
+      if (late.length === 0 && store.getSnapshot() === 1)
+        store.subscribe(() => late.push(store.getSnapshot()));
+    });
+    store.set(1);
+    expect(late).toEqual([]);
+    store.set(2);
+    expect(late).toEqual([2]);
+  });
 });
 
 describe('a store', () => {

@@ -15,6 +15,12 @@ export const HOW_IT_WORKS = 'ΠΩΣ ΔΟΥΛΕΥΕΙ;';
 export const CANCEL = 'ΑΚΥΡΟ';
 export const CONNECT = 'ΣΥΝΔΕΣΗ';
 
+// The match kept on the device
+export const RESUME_MATCH = 'ΣΥΝΕΧΕΙΑ ΠΑΙΧΝΙΔΙΟΥ';
+export const RESUME_TITLE = 'Παιχνίδι σε εξέλιξη';
+/** Followed by the round it stood at, "/" and the rounds of the match. */
+export const RESUME_ROUND = 'ΓΥΡΟΣ ';
+
 // Wizard frame
 export const PARTY_TITLE = '1. Η ΠΑΡΕΑ';
 export const RULES_TITLE = '2. ΟΙ ΚΑΝΟΝΕΣ';

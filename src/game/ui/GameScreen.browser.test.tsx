@@ -220,9 +220,11 @@ describe('the layout', () => {
     expect(third.left).toBe(first.left);
     expect(third.top).toBeGreaterThan(first.bottom);
     const header = document.querySelector('header')!;
-    expect(header.getBoundingClientRect().height + byTestId('time-bar')!.getBoundingClientRect().height).toBe(
-      48,
-    );
+    // Within a tolerance: the screen may still be sliding in, and a box at a fractional position
+    // can measure a hair short.
+    expect(
+      header.getBoundingClientRect().height + byTestId('time-bar')!.getBoundingClientRect().height,
+    ).toBeCloseTo(48, 1);
     expect(
       Number(header.querySelector('[data-fit-size]')!.getAttribute('data-fit-size')),
     ).toBeLessThanOrEqual(15);

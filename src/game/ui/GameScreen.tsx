@@ -1,13 +1,13 @@
 // The match on the main phone. It reads the session through the one store hook, hands each part
 // of the screen its slice, and turns taps into the session's operations; every rule stays in the
-// session. The exit flow is the screen's own.
+// session. The exit question comes from the code that opened the screen, which asks it on the
+// browser's back as well.
 
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { MatchSession } from '../../app/matchSession';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
-import { useRoute, useUi } from '../../platform/ui/uiContext';
 import { useStore } from '../../platform/ui/useStore';
 import type { Subscribable } from '../../platform/store';
 import type { HostRoomSession, HostRoomSnapshot } from '../../rooms/hostRoomSession';
@@ -23,7 +23,6 @@ import {
 } from './boardLayout';
 import { CardHeader, TimeBar } from './CardHeader';
 import { CentrePanel, type PanelView } from './CentrePanel';
-import { askToLeave } from './gameDialogs';
 import { GameStyles } from './GameStyles';
 import { GameTopBar, RemainingTime, TopBarRow } from './GameTopBar';
 import { PlayEffects } from './PlayEffects';
@@ -47,6 +46,8 @@ export interface GameScreenProps {
   readonly match: MatchSession;
   /** Opens the helper phone's pairing; without it the helper entries only make sure a room exists. */
   readonly onOpenPairing?: (room: HostRoomSession) => void;
+  /** The exit button: asks before the match is left, as the browser's back does. */
+  readonly onExit: () => void;
 }
 
 /** The panel covers the tiles unless a round runs or is reviewed, and always while paused. */
@@ -77,30 +78,13 @@ interface PanelHelper {
   readonly onOpen: () => void;
 }
 
-export function GameScreen({ match, onOpenPairing }: GameScreenProps) {
+export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
   const { session, room } = match;
   const v = useStore(session);
   const roomView = useStore(room ?? NO_ROOM);
-  const ui = useUi();
-  const route = useRoute();
   const [area, measureArea] = useElementSize();
   const wideScreen = useMediaQuery('(min-width: 850px)', { noSsr: true });
   const shortScreen = useMediaQuery('(max-height: 499.98px)', { noSsr: true });
-
-  const exiting = useRef(false);
-  const onExit = useCallback(async () => {
-    // A second tap while the question is open asks nothing more.
-    if (exiting.current) return;
-    exiting.current = true;
-    try {
-      // Only a running round stops; a countdown goes on behind the question.
-      if (session.getSnapshot().active) session.pause();
-      const leave = await askToLeave(ui);
-      if (leave && route.isOpen()) route.close();
-    } finally {
-      exiting.current = false;
-    }
-  }, [session, ui, route]);
 
   const onOpenHelper = useCallback(() => {
     if (!room) return;

@@ -75,6 +75,32 @@ describe('the exit flow', () => {
     expect(game.wakeLock.held).toBe(false);
   });
 
+  it("asks on the browser's back as the exit button does, and a back at the question stays", async () => {
+    const game = await mountGame();
+    await game.startRound();
+    game.speech.emitResult('σκύλος');
+    history.back();
+    await waitForElement('[role="dialog"]');
+    expect(dialog()!.textContent).toContain(GAME_TEXTS.EXIT_QUESTION);
+    expect(panelView()).toBe('paused');
+    const left = byTestId('remaining-time')!.textContent;
+
+    history.back();
+    await dialogGone();
+    await game.time.advance(3000);
+    expect(byTestId('game-screen')).not.toBeNull();
+    expect(panelView()).toBe('paused');
+    expect(byTestId('remaining-time')!.textContent).toBe(left);
+    (await button(GAME_TEXTS.CONTINUE)).click();
+    await vi.waitFor(() => expect(roundRuns()).toBe(true));
+    expect(byTestId('answer-tile-0')!.textContent).toContain('σκύλος');
+
+    history.back();
+    (await button(GAME_TEXTS.LEAVE)).click();
+    await game.closed;
+    await vi.waitFor(() => expect(byTestId('game-screen')).toBeNull());
+  });
+
   it('"ΕΞΟΔΟΣ" closes the screen and the match with it', async () => {
     const game = await mountGame();
     await game.startRound();
@@ -186,6 +212,24 @@ describe('the helper phone', () => {
     expect(opened).toEqual([MemoryRoomService.CODE]);
   });
 
+  it('offers the new room of a match taken up again at once, since the helper phone lost the old one', async () => {
+    const opened: string[] = [];
+    const game = await mountGame({
+      helperEnabled: true,
+      from: {
+        roundIndex: 1,
+        scores: [12, 0],
+        found: Array(10).fill(false),
+        remainingSeconds: 7,
+        review: false,
+      },
+      onOpenPairing: (room) => opened.push(room.getSnapshot().creating ? 'creating' : 'no room'),
+    });
+    expect(opened).toEqual(['creating']);
+    expect(game.rooms.paths.filter((path) => path.endsWith('/rooms'))).toHaveLength(1);
+    expect(byTestId('remaining-time')!.textContent).toBe('7″');
+  });
+
   it("leaves the preview's entry out on a short screen, where the toolbar keeps one", async () => {
     await page.viewport(844, 390);
     await mountGame({ helperEnabled: true });
@@ -221,8 +265,10 @@ describe('the screen wake lock', () => {
     await vi.waitFor(() => expect(game.wakeLock.held).toBe(true));
     game.ui.push(<p>over</p>);
     history.back();
+    // Back on the game screen itself asks first, pausing the round.
     history.back();
+    (await button(GAME_TEXTS.LEAVE)).click();
     await game.closed;
-    expect(game.wakeLock.wanted).toEqual([true, false, true, false]);
+    expect(game.wakeLock.wanted).toEqual([true, false, true, false, false]);
   });
 });

@@ -8,6 +8,7 @@ import { mountUi, unmountUi, waitForElement } from '../../platform/ui/mountUi.br
 import type { UiServices } from '../../platform/ui/uiContext';
 import { animals } from '../session.fixture';
 import type { MatchConfig } from '../ports';
+import type { ResumePoint } from '../savedMatch';
 import { openGameScreen, type OpenPairing } from './openGameScreen';
 import { GAME_TEXTS } from './gameTexts';
 import { fakeServices, type FakeServices } from './services.fake';
@@ -19,6 +20,8 @@ export interface GameOptions {
   totalRounds?: number;
   helperEnabled?: boolean;
   onOpenPairing?: OpenPairing;
+  /** Takes up a kept match from where it stood. */
+  from?: ResumePoint;
   /** Runs on the fakes before the match opens. */
   setUp?: (fakes: FakeServices) => void;
 }
@@ -52,7 +55,10 @@ export async function mountGame(options: GameOptions = {}): Promise<MountedGame>
     helperEnabled: options.helperEnabled ?? false,
   };
   options.setUp?.(fakes);
-  const closed = openGameScreen(ui, fakes.services, config, options.onOpenPairing);
+  const closed = openGameScreen(ui, fakes.services, config, {
+    onOpenPairing: options.onOpenPairing,
+    from: options.from,
+  });
   await waitForElement('[data-testid="game-screen"]');
   return {
     ...fakes,

@@ -10,9 +10,12 @@ import { FADE_SLIDE_TRANSITION } from '../../platform/ui/pageTransitions';
 import type { UiServices } from '../../platform/ui/uiContext';
 import type { ExitGuard } from '../../platform/exitGuard';
 import type { ScreenWakeLock } from '../../platform/wakeLock';
+import { keepMatchSaved, preferenceSlot } from '../matchSaver';
 import type { MatchConfig, ScreenHooks } from '../ports';
+import type { ResumePoint } from '../savedMatch';
+import type { GameSession } from '../session';
 import type { GameSnapshot } from '../snapshot';
-import { showMicrophoneNeeded } from './gameDialogs';
+import { askToLeave, showMicrophoneNeeded } from './gameDialogs';
 import { GameScreen } from './GameScreen';
 import { ResultsView } from './ResultsView';
 
@@ -61,6 +64,36 @@ function askBeforeLeavingWhilePlaying(match: Subscribable<GameSnapshot>, guard: 
 }
 
 /**
+ * The exit button and the browser's back ask the same question, once however often they are
+ * pressed. One stray back gesture, the commonest slip when a phone changes hands, must not end
+ * a match: leaving takes a confirmed "ΕΞΟΔΟΣ".
+ */
+function exitFlow(ui: UiServices, session: GameSession, screen: () => LayerHandle<void> | undefined) {
+  let asking = false;
+  return () => {
+    if (asking) return;
+    asking = true;
+    // Only a running round stops; a countdown goes on behind the question.
+    if (session.getSnapshot().active) session.pause();
+    void askToLeave(ui)
+      .then((leave) => {
+        const route = screen();
+        if (leave && route?.isOpen()) route.close();
+      })
+      .finally(() => {
+        asking = false;
+      });
+  };
+}
+
+/** How the game screen opens: a new match by default, or a kept one from where it stood. */
+export interface GameScreenOptions {
+  /** Opens the helper phone's pairing dialog for the match's room. */
+  readonly onOpenPairing?: OpenPairing | undefined;
+  readonly from?: ResumePoint | undefined;
+}
+
+/**
  * Pushes the game screen for a match and plays it; settles when the screen has closed (through
  * the exit dialog, the results' new game, or the browser's back), with the match closed too.
  * `onOpenPairing` opens the helper phone's pairing dialog for the match's room; without it the
@@ -70,8 +103,9 @@ export async function openGameScreen(
   ui: UiServices,
   services: AppServices,
   config: MatchConfig,
-  onOpenPairing?: OpenPairing,
+  options: GameScreenOptions = {},
 ): Promise<void> {
+  const { onOpenPairing, from } = options;
   let screen: LayerHandle<void> | undefined;
   const hooks: ScreenHooks = {
     showMicrophoneNeeded: (trouble) => {
@@ -100,23 +134,30 @@ export async function openGameScreen(
     },
   };
   const match = createMatchSession(services, hooks, config.helperEnabled);
+  const exit = exitFlow(ui, match.session, () => screen);
   const closed = ui.push<void>(
     (route) => {
       screen = route;
-      return <GameScreen match={match} onOpenPairing={onOpenPairing} />;
+      return <GameScreen match={match} onOpenPairing={onOpenPairing} onExit={exit} />;
     },
-    { transition: FADE_SLIDE_TRANSITION },
+    { transition: FADE_SLIDE_TRANSITION, onBack: exit },
   );
   let releaseWakeLock: (() => void) | undefined;
   let releaseExitGuard: (() => void) | undefined;
+  let stopSaving: (() => void) | undefined;
   try {
-    match.session.open(config);
+    match.session.open(config, from);
+    stopSaving = keepMatchSaved(match.session, config, preferenceSlot(services.preferences), services.timers);
     releaseWakeLock = keepAwakeWhilePlaying(match.session, services.wakeLock);
     releaseExitGuard = askBeforeLeavingWhilePlaying(match.session, services.exitGuard);
+    // The helper phone lost its room with the match: a resumed match offers the new one at once.
+    if (from && match.room && onOpenPairing) onOpenPairing(match.room);
     await closed;
   } finally {
     // Let go before anything else: leaving through the game's own exit must not ask again.
     releaseExitGuard?.();
+    // What was kept stays kept: an exit by mistake can still be taken back from the landing screen.
+    stopSaving?.();
     releaseWakeLock?.();
     match.session.close();
     // A failure to open must not leave an empty screen behind.

@@ -149,6 +149,28 @@ describe('browser history', () => {
     expect(history.current).toBe(2);
   });
 
+  it('hands back to a layer that answers it itself, which stays with its entry, also for what it opens', () => {
+    const { history, open, names } = setup();
+    let asked = 0;
+    open('game', 'screen', {
+      onBack: () => {
+        asked += 1;
+        open('leave?', 'dialog');
+      },
+    });
+    history.press(-1);
+    expect(asked).toBe(1);
+    expect(names()).toEqual(['game', 'leave?']);
+    expect(history.current).toBe(2);
+    // Back at the question closes the question, and the next back asks again.
+    history.press(-1);
+    expect(names()).toEqual(['game']);
+    history.press(-1);
+    expect(asked).toBe(2);
+    expect(names()).toEqual(['game', 'leave?']);
+    expect(history.current).toBe(2);
+  });
+
   it('undoes a forward press, since a closed screen cannot come back', () => {
     const { history, open, names } = setup();
     open('profile');

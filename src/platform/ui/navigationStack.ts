@@ -25,6 +25,8 @@ export interface Layer<V> {
   readonly view: V;
   /** The browser's back (and Escape, which counts as back) closes it without a result. */
   readonly closeOnBack: boolean;
+  /** Called instead of closing it when back reaches it: the layer decides what back means. */
+  readonly onBack: (() => void) | undefined;
   /** A tap outside it closes it without a result (for overlays; a screen has no outside). */
   readonly closeOnOutsideTap: boolean;
   readonly handle: LayerHandle<unknown>;
@@ -40,6 +42,11 @@ export interface NavigationSnapshot<V> {
 export interface OpenOptions {
   /** True by default. */
   closeOnBack?: boolean;
+  /**
+   * Back does not close the layer but calls this, as a match asks before it ends. The layer
+   * stays, and so does its history entry, so that the next back reaches it again.
+   */
+  onBack?: (() => void) | undefined;
   /** True by default. */
   closeOnOutsideTap?: boolean;
 }
@@ -136,6 +143,7 @@ export class NavigationStack<V> {
       kind,
       view: makeView(handle),
       closeOnBack: options.closeOnBack ?? true,
+      onBack: options.onBack,
       closeOnOutsideTap: options.closeOnOutsideTap ?? true,
       handle: handle as LayerHandle<unknown>,
     };
@@ -148,9 +156,16 @@ export class NavigationStack<V> {
     return handle;
   }
 
-  /** Closes the top layer without a result, as the browser's back does, if it allows that. */
+  /**
+   * Closes the top layer without a result, as the browser's back does, if it allows that; a
+   * layer that handles back itself is told instead. True when a layer closed.
+   */
   back(): boolean {
     const top = this.top();
+    if (top?.onBack) {
+      top.onBack();
+      return false;
+    }
     if (!top || !top.closeOnBack) return false;
     this.closeLayer(top.id, undefined);
     return true;

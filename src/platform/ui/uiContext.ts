@@ -15,6 +15,8 @@ export interface PushOptions {
   transition?: PageTransition;
   /** False keeps the screen open on the browser's back; it must close itself. True by default. */
   closeOnBack?: boolean;
+  /** The browser's back calls this instead of closing the screen (which stays open). */
+  onBack?: () => void;
 }
 
 export interface OverlayOptions {
@@ -94,7 +96,7 @@ export function servicesFor(core: Core, owner: number | undefined): UiServices {
           node: typeof screen === 'function' ? screen(handle) : screen,
           transition: options.transition ?? STANDARD_TRANSITION,
         }),
-        { closeOnBack: options.closeOnBack },
+        { closeOnBack: options.closeOnBack, onBack: options.onBack },
       ).result,
     showDialog: <T>(render: (close: (value?: T) => void) => ReactNode, options: DialogOptions = {}) =>
       stack.open<T>(

@@ -60,9 +60,20 @@ describe('typed preferences over localStorage', () => {
     expect(() => store[read]('key')).toThrow(PreferenceTypeError);
   });
 
+  it('forgets a key whatever its type, and only that key', async () => {
+    const storage = new MapStorage();
+    storage.setItem('mirzal.kept', 'not json');
+    const store = new LocalStoragePreferences(storage);
+    await store.setInt('games', 3);
+    expect(await store.remove('kept')).toBe(true);
+    expect(store.getString('kept')).toBeUndefined();
+    expect(store.getInt('games')).toBe(3);
+  });
+
   it('reports a failed write as false instead of throwing', async () => {
     const store = new LocalStoragePreferences(throwingStorage);
     await expect(store.setString('nickname', 'x')).resolves.toBe(false);
+    await expect(store.remove('nickname')).resolves.toBe(false);
     expect(() => store.getString('nickname')).toThrow();
   });
 });

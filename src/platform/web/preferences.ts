@@ -68,6 +68,15 @@ export class LocalStoragePreferences implements PreferenceStore {
     return this.write(key, [...value]);
   }
 
+  async remove(key: string): Promise<boolean> {
+    try {
+      this.storage.removeItem(KEY_PREFIX + key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async reload(): Promise<void> {
     // localStorage is read through on every call; touching it proves it is still reachable.
     void this.storage.length;

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
+import { summaryOf, type SavedMatch } from '../../game/savedMatch';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { useUi } from '../../platform/ui/UiRoot';
 import { useSpeechAvailability } from '../../platform/ui/useSpeechAvailability';
@@ -14,6 +15,7 @@ import { shareInvitation } from '../../rooms/invitation';
 import { showsSummary } from '../layout';
 import { SetupWizard } from '../wizard';
 import { confirmShortage } from './NotEnoughCardsDialog';
+import { ResumeOffer } from './ResumeOffer';
 import { openSecondPhoneDialog } from './SecondPhoneDialog';
 import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
@@ -30,11 +32,20 @@ export interface SetupScreenProps {
   openHelper?: ((code: string) => Promise<void>) | undefined;
   /** The `join` value of the address the app was opened from, read once at start. */
   joinCode?: string | undefined;
+  /** The match kept on the device; without it nothing is offered to take up. */
+  savedMatch?: SavedMatchPorts | undefined;
+}
+
+export interface SavedMatchPorts {
+  /** The kept match, if a readable one is there. */
+  read(): Promise<SavedMatch | undefined>;
+  /** Opens the game screen with the kept match from where it stood; settles when it closes. */
+  resume(saved: SavedMatch): Promise<void>;
 }
 
 const WIDEST = 1440;
 
-export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: SetupScreenProps) {
+export function SetupScreen({ startGame, openProfile, openHelper, joinCode, savedMatch }: SetupScreenProps) {
   const services = useServices();
   const ui = useUi();
   const [wizard] = useState(
@@ -55,6 +66,27 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
     };
   }, []);
   const stillShown = useCallback(() => shown.current, []);
+
+  // Read again whenever a match has closed: it may have been kept, finished or replaced.
+  const [saved, setSaved] = useState<SavedMatch | undefined>(undefined);
+  const [resuming, setResuming] = useState(false);
+  const readSaved = useCallback(async () => {
+    const kept = await savedMatch?.read().catch(() => undefined);
+    if (shown.current) setSaved(kept);
+  }, [savedMatch]);
+  useEffect(() => {
+    void readSaved();
+  }, [readSaved]);
+  const resume = useCallback(async () => {
+    if (!saved || !savedMatch || resuming) return;
+    setResuming(true);
+    try {
+      await savedMatch.resume(saved);
+    } finally {
+      if (shown.current) setResuming(false);
+      await readSaved();
+    }
+  }, [saved, savedMatch, resuming, readSaved]);
 
   const secondPhone = useCallback(
     (code?: string) => void openSecondPhoneDialog(ui, { openHelper, stillShown }, code),
@@ -113,13 +145,15 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
 
   const start = useCallback(
     () =>
-      void wizard.startMatch({
-        confirmShortage: (shortage) => confirmShortage(ui, shortage),
-        stillShown,
-        newRandom: () => services.newRandom(),
-        startGame,
-      }),
-    [wizard, ui, stillShown, services, startGame],
+      void wizard
+        .startMatch({
+          confirmShortage: (shortage) => confirmShortage(ui, shortage),
+          stillShown,
+          newRandom: () => services.newRandom(),
+          startGame,
+        })
+        .finally(() => void readSaved()),
+    [wizard, ui, stillShown, services, startGame, readSaved],
   );
 
   const helperChange = useCallback(
@@ -133,6 +167,14 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode }: Se
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar onShare={() => void share()} onProfile={openProfile ? () => void profile() : undefined} />
+      {saved && (
+        <ResumeOffer
+          summary={summaryOf(saved)}
+          opening={resuming}
+          compact={screen.height < 500}
+          onResume={() => void resume()}
+        />
+      )}
       <Box
         ref={bodyRef}
         sx={{
