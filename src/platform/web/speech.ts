@@ -25,9 +25,7 @@ export interface SpeechWindow {
   navigator?: {
     readonly permissions?: Pick<Permissions, 'query'>;
     readonly mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
-    readonly language?: string;
   };
-  document?: { readonly documentElement?: { readonly lang?: string } | null };
 }
 
 /** How long listen waits for the previous recognizer to end before giving up on it. */
