@@ -17,7 +17,8 @@ export default defineConfig({
     locale: 'el-GR',
   },
   webServer: {
-    command: `tsx server/main.ts`,
+    // The compiled service, as `npm start` runs it; `npm run test:e2e` builds it first.
+    command: `node dist/server/main.js`,
     env: { PORT: String(port), HOST: '127.0.0.1' },
     url: `http://127.0.0.1:${port}/mirzal/`,
     reuseExistingServer: false,

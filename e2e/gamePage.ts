@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { test as base } from '@playwright/test';
+import { contentSecurityPolicy, PERMISSIONS_POLICY, policyText } from '../server/http/content-policy';
+import { test as base } from './fixtures';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 export const GAME_PAGE = 'e2e/pages/game/index.html';
@@ -34,6 +35,11 @@ export async function serveGamePage(apiPort?: number): Promise<ServedGamePage> {
     preview: {
       host: '127.0.0.1',
       port: 0,
+      // The service's own policy, so that the game screen's flows run under it too.
+      headers: {
+        'Content-Security-Policy': policyText(contentSecurityPolicy()),
+        'Permissions-Policy': PERMISSIONS_POLICY,
+      },
       ...(apiPort === undefined ? {} : { proxy: { '/mirzal/api': `http://127.0.0.1:${apiPort}` } }),
     },
   });
@@ -65,4 +71,4 @@ export const test = base.extend<object, { gamePage: GamePage }>({
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './fixtures';

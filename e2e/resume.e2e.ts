@@ -2,7 +2,7 @@
 // Android edge swipe) during a match. The match is kept on the device as it is played, and the
 // landing screen offers it again with its teams and score.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { continueTo, expectAccessible, openLanding, seedPreferences, shownStep } from './setupHelpers';
 import { installSpeechDouble, speechOf } from './speechDouble';
 import { hostMatch, newPhone, openPairing, pairingDialog } from './twoPhones';

@@ -1,5 +1,5 @@
-// The room service for the two-phone flows, started as `npm start` starts it (tsx server/main.ts
-// serving the built web app) on a free loopback port, so that a flow can stop it mid-round and
+// The room service for the two-phone flows, started as `npm start` starts it (the compiled
+// dist/server/main.js serving the built web app) on a free loopback port, so that a flow can stop it mid-round and
 // start it again on the same address. With a Redis URL the rooms live in that Redis.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
@@ -45,7 +45,7 @@ export async function startRoomService(options: { redisUrl?: string } = {}): Pro
     };
     delete env.REDIS_URL;
     if (options.redisUrl) env.REDIS_URL = options.redisUrl;
-    const started = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    const started = spawn(process.execPath, ['dist/server/main.js'], {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],

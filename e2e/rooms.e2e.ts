@@ -1,7 +1,7 @@
 // Two phones playing one match through the real room service, as `npm start` runs it: phone A
 // hosts, phone B is the helper. Once through the invitation link read from A's QR code, once with
 // the code typed on a Greek keyboard, and once on the Redis store.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { redisSkipReason, startTestRedis, type TestRedis } from '../server/testing/redis';
 import { startRoomService, type RoomService } from './roomService';
 import { speechOf } from './speechDouble';

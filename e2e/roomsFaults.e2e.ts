@@ -1,6 +1,6 @@
 // The faults two phones meet at a real table, in the middle of a round: either phone losing its
 // network for a while, the room service restarting, and a code that names no room.
-import { expect, test, type Browser } from '@playwright/test';
+import { expect, test, type Browser } from './fixtures';
 import { redisSkipReason, startTestRedis, type TestRedis } from '../server/testing/redis';
 import { startRoomService, type RoomService } from './roomService';
 import { speechOf } from './speechDouble';

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { continueTo, ledgerWithSeen, openLanding, seedPreferences, shownStep } from './setupHelpers';
 
 // The warning before a match that would repeat cards, with a category nearly used up: ΦΥΤΑ, the

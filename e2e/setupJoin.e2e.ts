@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { APP, openLanding } from './setupHelpers';
 
 // Invitation links: the `join` value of the address opens the second-phone dialog with it, as

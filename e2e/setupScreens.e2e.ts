@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectAccessible, openLanding, shownStep } from './setupHelpers';
 
 // Every step of the wizard and the guide as a phone shows them, with the accessibility check.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openLanding } from './setupHelpers';
 
 // "Πρότεινέ το" in Chromium with the Web Share API as a phone has it, without it, and failing.

@@ -1,7 +1,8 @@
 // What the players are told when speech recognition cannot work on this phone: on the rules step
 // as soon as the browser tells (no recognition, a blocked microphone), and in the dialog at the
 // start of a round, each case with its own advice. The screenshots land in test-results/.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { TestInfo } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { continueTo, expectAccessible, openLanding, seedPreferences, shownStep } from './setupHelpers';
 import { installSpeechDouble, speechOf } from './speechDouble';
 

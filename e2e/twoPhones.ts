@@ -2,6 +2,7 @@
 // phone, phone B joins it by the invitation link (read from A's QR code, as a camera would) or by
 // typing the code. Each phone is a browser context of its own, as two devices would be.
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { installSpeechDouble } from './speechDouble';
@@ -71,7 +72,8 @@ export async function openPairing(page: Page): Promise<string> {
 export async function scanInvitation(page: Page): Promise<string> {
   const qr = pairingDialog(page).getByTestId('invitation-qr');
   const picture = (await qr.screenshot()).toString('base64');
-  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
+  // Evaluated by the test's own channel: the page's policy admits no script tag from outside.
+  await page.evaluate(readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8'));
   const link = await page.evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;

@@ -10,10 +10,20 @@ import { RedisRoomStore } from './rooms/redis-store';
 import { roomEntryRoutes, roomPlayRoutes } from './rooms/routes';
 import { SERVICE_MESSAGES } from './rooms/messages';
 import { StoreUnavailableError, type RoomLimits, type RoomStore } from './rooms/store';
-import { awaitReady, connectRedis, disconnect, logReachability, type RedisClient } from './redis/connect';
+import {
+  awaitReady,
+  connectRedis,
+  disconnect,
+  logReachability,
+  pingAll,
+  type RedisClient,
+} from './redis/connect';
 import { Deadlines } from './redis/deadline';
 import { connectionOptions } from './http/client-errors';
 import { registerJsonBody } from './http/json-body';
+import { closeConnectionsOnShutdown } from './shutdown';
+import { registerSecurityHeaders } from './http/security-headers';
+import { addHealthRoute } from './http/health';
 import { addFloodGuard } from './http/flood-guard';
 import { RequestRefusal } from './http/refusal';
 import { sharedLimitStore } from './http/shared-limit-store';
@@ -80,6 +90,8 @@ export async function buildServer(
     ...connectionOptions(settings),
   });
   registerJsonBody(app);
+  closeConnectionsOnShutdown(app);
+  registerSecurityHeaders(app, settings.roomServiceOrigin);
 
   const redisTarget = redisTargetOf(settings);
   const limits = roomLimits(settings);
@@ -133,6 +145,10 @@ export async function buildServer(
           maxAge: settings.corsMaxAgeSeconds,
         });
       }
+      addHealthRoute(api, [
+        () => rooms.ping(),
+        ...(limiterRedis ? [() => limiterDeadlines!.bound(pingAll(limiterRedis))] : []),
+      ]);
       const routeOptions = {
         store: rooms,
         now,
@@ -145,6 +161,10 @@ export async function buildServer(
       await api.register(async (entry) => {
         await entry.register(fastifyRateLimit, {
           global: false,
+          // Counted once the body has passed its content type and schema: a page on another site
+          // can make a visitor's browser send text/plain POSTs without a preflight, and those must
+          // not use up the address's joins and creations before they are refused.
+          hook: 'preHandler',
           ...(limiterRedis
             ? { store: sharedLimitStore(limiterRedis, 'mirzal:limit:', limiterDeadlines!) }
             : {}),

@@ -42,6 +42,14 @@ describe('service settings', () => {
     ]);
   });
 
+  it.each([
+    ['unset', undefined, undefined],
+    ['an address with a path', 'https://rooms.example.org/base/', 'https://rooms.example.org'],
+    ['an address with a port', 'http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+  ])('read the room service the web app was built for when %s', (_case, raw, origin) => {
+    expect(readSettings({ VITE_ROOM_SERVICE_BASE_URL: raw }).roomServiceOrigin).toBe(origin);
+  });
+
   it('read the cluster nodes as a list', () => {
     expect(
       readSettings({ REDIS_CLUSTER_NODES: ' 10.0.0.1:7000, redis://10.0.0.2:7001 ,' }).redisClusterNodes,
@@ -53,6 +61,8 @@ describe('service settings', () => {
     ['JOIN_LIMIT_PER_MINUTE', '-1'],
     ['RATE_LIMIT_PER_MINUTE', '0'],
     ['REQUEST_TIMEOUT_SECONDS', '0'],
+    ['VITE_ROOM_SERVICE_BASE_URL', 'rooms.example.org'],
+    ['VITE_ROOM_SERVICE_BASE_URL', 'ftp://rooms.example.org'],
   ])('refuse %s=%s', (name, raw) => {
     expect(() => readSettings({ [name]: raw })).toThrow(name);
   });

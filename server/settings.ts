@@ -34,6 +34,11 @@ export interface ServerSettings {
   createsPerMinute: number;
   joinsPerMinute: number;
   logLevel: string;
+  /**
+   * The room service's origin when the web app was built to call another one
+   * (VITE_ROOM_SERVICE_BASE_URL): the page's Content-Security-Policy must let it connect there.
+   */
+  roomServiceOrigin: string | undefined;
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -73,6 +78,20 @@ function nodeListSetting(raw: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
+function originSetting(name: string, raw: string | undefined): string | undefined {
+  const value = raw?.trim() ?? '';
+  if (value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an address such as https://rooms.example.org, got "${raw}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`${name} must be an http or https address, got "${raw}"`);
+  return url.origin;
+}
+
 /** The settings that only make sense together. */
 function checkConsistency(settings: ServerSettings): ServerSettings {
   if (settings.redisUrl && settings.redisClusterNodes.length > 0)
@@ -106,6 +125,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     createsPerMinute: positiveSetting(env, 'CREATE_LIMIT_PER_MINUTE', 10),
     joinsPerMinute: positiveSetting(env, 'JOIN_LIMIT_PER_MINUTE', 20),
     logLevel: env.LOG_LEVEL || 'warn',
+    roomServiceOrigin: originSetting('VITE_ROOM_SERVICE_BASE_URL', env.VITE_ROOM_SERVICE_BASE_URL),
   });
 }
 

@@ -95,9 +95,10 @@ function report(name: string, values: readonly number[], floor: number, goal: nu
 
 export default async function roomsPairBench(): Promise<void> {
   section(`Two phones over loopback: a helper's tap until the tile is painted (${TAPS} taps)`);
-  if (!existsSync(path.join(ROOT, 'dist', 'web', 'index.html'))) {
-    execFileSync(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build'], { cwd: ROOT, stdio: 'ignore' });
-  }
+  const built = ['web/index.html', 'server/main.js'].every((file) =>
+    existsSync(path.join(ROOT, 'dist', file)),
+  );
+  if (!built) execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'ignore' });
   const service = await startRoomService();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {

@@ -90,6 +90,20 @@ export function logReachability(client: RedisClient, log: FastifyBaseLogger, nam
   });
 }
 
+/**
+ * Asks every server that holds rooms: one Redis, or each master of a cluster, since a room on a
+ * master that does not answer is as lost to its phones as every room is when a single Redis is down.
+ */
+export async function pingAll(client: RedisClient): Promise<void> {
+  if (client instanceof Cluster) {
+    const masters = client.nodes('master');
+    if (masters.length === 0) throw new Error('no Redis Cluster master is known');
+    await Promise.all(masters.map((node) => node.ping()));
+    return;
+  }
+  await client.ping();
+}
+
 export async function disconnect(client: RedisClient): Promise<void> {
   await client.quit().catch(() => client.disconnect());
 }

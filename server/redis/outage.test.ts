@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleRoomState } from '../../src/rooms/state.fixture';
 import { ownRedisSkipReason, startOwnRedis, type OwnRedis } from '../testing/redis';
+import { startTestRedisCluster, type TestRedisCluster } from '../testing/redis-cluster';
 import { call, startService, type RunningService } from '../testing/service';
 
 const UNAVAILABLE = 'Η υπηρεσία δεν είναι διαθέσιμη αυτή τη στιγμή. Δοκίμασε ξανά σε λίγο.';
@@ -12,10 +13,13 @@ const ANSWER_WITHIN_MS = 1200;
 const RECOVER_WITHIN_MS = 1500;
 
 let redis: OwnRedis | undefined;
+let cluster: TestRedisCluster | undefined;
 let service: RunningService | undefined;
 afterEach(async () => {
   await service?.close();
   await redis?.stop();
+  await cluster?.stop();
+  cluster = undefined;
 });
 
 async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
@@ -49,7 +53,13 @@ describe.skipIf(ownRedisSkipReason !== undefined)('a Redis outage', () => {
       const joined = await call(api, 'POST', `/rooms/${code}/join`, { body: {} });
       const helper = joined.body.token as string;
 
+      const health = () => call(api, 'GET', '/health');
+      expect((await health()).body).toEqual({ ok: true });
+
       await fail(redis);
+      const [unhealthy, unhealthyMs] = await timed(health);
+      expect([unhealthy.status, unhealthy.body]).toEqual([503, { ok: false }]);
+      expect(unhealthyMs).toBeLessThan(ANSWER_WITHIN_MS);
       const requests = [
         () => call(api, 'GET', `/rooms/${code}`, { token: helper }),
         () =>
@@ -71,6 +81,25 @@ describe.skipIf(ownRedisSkipReason !== undefined)('a Redis outage', () => {
       // A frozen Redis keeps its rooms; a restarted one without persistence starts empty.
       const recovery = await untilAnswered(() => call(api, 'POST', '/rooms', { body: { state: {} } }));
       expect(recovery).toBeLessThan(RECOVER_WITHIN_MS);
+      expect((await health()).status).toBe(200);
     },
   );
+});
+
+describe.skipIf(ownRedisSkipReason !== undefined)('a Redis Cluster master that stops answering', () => {
+  it('takes the instance out of a health check until it answers again', async () => {
+    cluster = await startTestRedisCluster();
+    service = await startService({ redisClusterNodes: cluster.nodes });
+    const health = () => call(service!.api, 'GET', '/health');
+    expect((await health()).status).toBe(200);
+
+    // The rooms whose codes hash to that master are lost to their phones, so the instance is unwell.
+    cluster.freeze(1);
+    const [unhealthy, ms] = await timed(health);
+    expect([unhealthy.status, unhealthy.body]).toEqual([503, { ok: false }]);
+    expect(ms).toBeLessThan(ANSWER_WITHIN_MS);
+
+    cluster.thaw(1);
+    expect(await untilAnswered(health)).toBeLessThan(RECOVER_WITHIN_MS);
+  }, 30_000);
 });

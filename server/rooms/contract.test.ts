@@ -129,6 +129,17 @@ function contract(extraSettings: () => Partial<ServerSettings>) {
     ).toBe(200);
   });
 
+  it('takes helpers up to the room cap and refuses the next one', async () => {
+    const { api } = await open();
+    const created = await call(api, 'POST', '/rooms', { body: { state: sampleRoomState() } });
+    const code = created.body.code as string;
+    const join = () => call(api, 'POST', `/rooms/${code}/join`, { body: {} });
+    for (let i = 0; i < 10; i += 1) expect((await join()).status).toBe(200);
+    const eleventh = await join();
+    expect(eleventh.status).toBe(409);
+    expect(eleventh.body).toEqual({ error: 'Το δωμάτιο έχει ήδη πολλά συνδεδεμένα κινητά' });
+  });
+
   it.each([
     ['an unknown code', 'ZZZZZ2'],
     ['a lower-case code', 'abcdef'],

@@ -115,6 +115,8 @@ export class MemoryRoomStore implements RoomStore {
     return { kind: 'ok' };
   }
 
+  async ping(): Promise<void> {}
+
   async shutdown(): Promise<void> {
     clearInterval(this.sweeper);
     this.rooms.clear();

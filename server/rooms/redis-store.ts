@@ -2,7 +2,7 @@
 // Lua script: the token check, the change and the expiry happen atomically on the Redis side,
 // and Redis itself drops a room when its time is up.
 import type { RedisClient } from '../redis/connect';
-import { disconnect } from '../redis/connect';
+import { disconnect, pingAll } from '../redis/connect';
 import { Deadlines } from '../redis/deadline';
 import {
   StoreUnavailableError,
@@ -217,6 +217,14 @@ export class RedisRoomStore implements RoomStore {
     const reply = await this.run('roomClose', code, tokenHash, this.limits.closedRoomMs);
     if (reply[0] !== 'ok') return refusalOf(reply);
     return { kind: 'ok' };
+  }
+
+  async ping(): Promise<void> {
+    try {
+      await this.deadlines.bound(pingAll(this.redis));
+    } catch (error) {
+      throw new StoreUnavailableError(error);
+    }
   }
 
   async shutdown(): Promise<void> {

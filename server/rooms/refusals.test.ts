@@ -213,7 +213,8 @@ describe('rate limits per address', () => {
     await Promise.all([hostMinute(), ...helpers.map(helperMinute)]);
     expect(statuses.length).toBeGreaterThan(2500);
     expect(statuses.filter((status) => status !== 200)).toEqual([]);
-  });
+    // Some 2,500 requests one after another: a busy machine needs more than the default time.
+  }, 30_000);
 
   it('stops guessing codes at the join limit, failed joins counted, even for a real code', async () => {
     const api = await open();
@@ -232,6 +233,14 @@ describe('rate limits per address', () => {
       expect((await call(api, 'POST', '/rooms', { body: { state: {} } })).status).toBe(200);
     }
     expectRefusal(await call(api, 'POST', '/rooms', { body: { state: {} } }), 429);
+  });
+
+  it('never limits the health check a load balancer asks for', async () => {
+    const api = await open({ requestsPerMinute: 2, joinsPerMinute: 2, createsPerMinute: 2 });
+    for (let i = 0; i < 10; i += 1) {
+      const reply = await call(api, 'GET', '/health');
+      expect([reply.status, reply.body]).toEqual([200, { ok: true }]);
+    }
   });
 
   it('limits all requests together and lets the polling of a few phones through', async () => {
@@ -260,6 +269,40 @@ describe('rate limits per address', () => {
     for (const from of sameClient) expect((await read(from)).status).toBe(401);
     expectRefusal(await read(sameClient[0]!), 429);
     expect((await read(other)).status).toBe(401);
+  });
+
+  it('trusts only the given number of proxy hops, so a forged forwarded address meets the join limit', async () => {
+    const api = await open({ trustProxy: 1, joinsPerMinute: 2 });
+    // The one proxy in front appends the address it saw; everything before that came from the client.
+    const statuses: number[] = [];
+    for (let i = 1; i <= 4; i += 1) {
+      const reply = await call(api, 'POST', '/rooms/ZZZZZ2/join', {
+        body: {},
+        headers: { 'X-Forwarded-For': `198.51.100.${i}, 203.0.113.7` },
+      });
+      statuses.push(reply.status);
+    }
+    expect(statuses).toEqual([404, 404, 429, 429]);
+  });
+
+  it.each([
+    [
+      'text/plain, as a form on another site sends it',
+      { rawBody: '{}', headers: { 'Content-Type': 'text/plain' } },
+    ],
+    ['a body of the wrong shape', { rawBody: '[]' }],
+  ])('leaves the join and creation limits untouched by requests refused for %s', async (_case, refused) => {
+    const api = await open({ joinsPerMinute: 2, createsPerMinute: 2 });
+    for (let i = 0; i < 21; i += 1) {
+      expect((await call(api, 'POST', '/rooms/ZZZZZ2/join', refused)).status).toBeGreaterThanOrEqual(400);
+      expect((await call(api, 'POST', '/rooms', refused)).status).toBeGreaterThanOrEqual(400);
+    }
+    const room = await openRoom(api);
+    expect(room.helper).toEqual(expect.any(String));
+    expect((await call(api, 'POST', '/rooms', { body: { state: {} } })).status).toBe(200);
+    expectRefusal(await call(api, 'POST', '/rooms', { body: { state: {} } }), 429);
+    expect((await call(api, 'POST', `/rooms/${room.code}/join`, { body: {} })).status).toBe(200);
+    expectRefusal(await call(api, 'POST', `/rooms/${room.code}/join`, { body: {} }), 429);
   });
 
   it('tells clients apart by the forwarded address only when told to trust the proxy', async () => {

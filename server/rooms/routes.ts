@@ -2,18 +2,23 @@
 // schema, codes are brought into their canonical form and checked by pattern before any lookup,
 // and every outcome of the store maps to one reply.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { CODE_PATTERN, canonicalRoomCode } from '../../src/rooms/roomCode';
 import { hashToken, newRoomCode, newToken } from './credentials';
 import { SERVICE_MESSAGES } from './messages';
 import {
   actionBody,
+  actionReply,
+  closeReply,
+  codeParams,
   createBody,
+  createReply,
   emptyBody,
+  joinReply,
   publishBody,
-  type ActionBody,
+  publishReply,
+  readReply,
   type CodeParams,
-  type CreateBody,
-  type PublishBody,
 } from './schemas';
 import type { Refusal, RoomStore } from './store';
 
@@ -77,13 +82,14 @@ function sendJsonText(reply: FastifyReply, json: string) {
 }
 
 /** Creation and join: the two requests without a token, each under its own per-address limit. */
-export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
+export async function roomEntryRoutes(instance: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { store, now } = options;
 
-  app.post<{ Body: CreateBody }>(
+  app.post(
     '/rooms',
     {
-      schema: { body: createBody },
+      schema: { body: createBody, response: { 200: createReply } },
       config: { rateLimit: { max: options.createsPerMinute, timeWindow: MINUTE_MS } },
     },
     async (request, reply) => {
@@ -99,10 +105,10 @@ export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesO
     },
   );
 
-  app.post<{ Params: CodeParams }>(
+  app.post(
     '/rooms/:code/join',
     {
-      schema: { body: emptyBody },
+      schema: { params: codeParams, body: emptyBody, response: { 200: joinReply } },
       // Every attempt counts, failed ones included: this is the limit that keeps codes from being guessed.
       config: { rateLimit: { max: options.joinsPerMinute, timeWindow: MINUTE_MS } },
     },
@@ -120,14 +126,15 @@ export async function roomEntryRoutes(app: FastifyInstance, options: RoomRoutesO
 
 /** The token-guarded requests of a match under way. */
 export async function roomPlayRoutes(
-  app: FastifyInstance,
+  instance: FastifyInstance,
   options: Omit<RoomRoutesOptions, 'createsPerMinute' | 'joinsPerMinute'>,
 ): Promise<void> {
+  const app = instance.withTypeProvider<TypeBoxTypeProvider>();
   const { store, now } = options;
 
-  app.post<{ Params: CodeParams; Body: PublishBody }>(
+  app.post(
     '/rooms/:code/state',
-    { schema: { body: publishBody } },
+    { schema: { params: codeParams, body: publishBody, response: { 200: publishReply } } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;
@@ -138,9 +145,9 @@ export async function roomPlayRoutes(
     },
   );
 
-  app.post<{ Params: CodeParams; Body: ActionBody }>(
+  app.post(
     '/rooms/:code/action',
-    { schema: { body: actionBody } },
+    { schema: { params: codeParams, body: actionBody, response: { 200: actionReply } } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;
@@ -151,21 +158,25 @@ export async function roomPlayRoutes(
     },
   );
 
-  app.get<{ Params: CodeParams }>('/rooms/:code', async (request, reply) => {
-    const guarded = guard(request, reply);
-    if (!guarded) return reply;
-    const outcome = await store.read(guarded.code, guarded.tokenHash, now());
-    if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
-    const hostAge = outcome.hostAgeMs / 1000;
-    return sendJsonText(
-      reply,
-      `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
-    );
-  });
+  app.get(
+    '/rooms/:code',
+    { schema: { params: codeParams, response: { 200: readReply } } },
+    async (request, reply) => {
+      const guarded = guard(request, reply);
+      if (!guarded) return reply;
+      const outcome = await store.read(guarded.code, guarded.tokenHash, now());
+      if (outcome.kind !== 'ok') return sendRefusal(reply, outcome);
+      const hostAge = outcome.hostAgeMs / 1000;
+      return sendJsonText(
+        reply,
+        `{"state":${outcome.stateJson},"closed":${outcome.closed},"hostAge":${hostAge}}`,
+      );
+    },
+  );
 
-  app.post<{ Params: CodeParams }>(
+  app.post(
     '/rooms/:code/close',
-    { schema: { body: emptyBody } },
+    { schema: { params: codeParams, body: emptyBody, response: { 200: closeReply } } },
     async (request, reply) => {
       const guarded = guard(request, reply);
       if (!guarded) return reply;

@@ -66,6 +66,8 @@ export interface RoomStore {
   read(code: string, tokenHash: string, now: number): Promise<Outcome<Snapshot>>;
   /** Host only; closing a closed room changes nothing. */
   close(code: string, tokenHash: string, now: number): Promise<Outcome<object>>;
+  /** Resolves when the store answers now; fails with StoreUnavailableError when it does not. */
+  ping(): Promise<void>;
   /** Releases connections and timers. */
   shutdown(): Promise<void>;
 }

@@ -9,6 +9,9 @@ import { freePort, waitForPing } from './redis';
 export interface TestRedisCluster {
   /** The nodes as REDIS_CLUSTER_NODES takes them. */
   nodes: string[];
+  /** Stops one node from answering, as a master that hangs does, until thaw. */
+  freeze(node: number): void;
+  thaw(node: number): void;
   stop(): Promise<void>;
 }
 
@@ -38,6 +41,7 @@ export async function startTestRedisCluster(): Promise<TestRedisCluster> {
   const dir = mkdtempSync(path.join(tmpdir(), 'mirzal-cluster-'));
   const children: ChildProcess[] = [];
   const stop = async () => {
+    for (const child of children) child.kill('SIGCONT');
     await Promise.all(children.map(stopNode));
     rmSync(dir, { recursive: true, force: true });
   };
@@ -69,7 +73,12 @@ export async function startTestRedisCluster(): Promise<TestRedisCluster> {
     );
     if (created.status !== 0) throw new Error(`redis-cli --cluster create failed: ${created.stderr}`);
     await Promise.all(ports.map(waitForClusterOk));
-    return { nodes, stop };
+    return {
+      nodes,
+      freeze: (node) => children[node]!.kill('SIGSTOP'),
+      thaw: (node) => children[node]!.kill('SIGCONT'),
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

@@ -78,7 +78,12 @@ function Home() {
     () => ({
       read: () => savedMatches.read(),
       resume: (saved: SavedMatch) =>
-        openGameScreen(ui, services, saved.config, { onOpenPairing, from: saved.at }),
+        openGameScreen(
+          ui,
+          services,
+          { ...saved.config, cards: services.content.resumeDeal(saved.config.cards) },
+          { onOpenPairing, from: saved.at },
+        ),
     }),
     [ui, onOpenPairing],
   );

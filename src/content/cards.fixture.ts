@@ -24,6 +24,8 @@ export interface CardSource {
   id?: unknown;
   prompt?: unknown;
   scoring?: unknown;
+  /** An authoring key the game's reader passes over. */
+  difficulty?: unknown;
   answers?: unknown;
 }
 

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LEMMA_FILE, inflectionIndex, resetInflectionIndex } from '../language/inflectionIndex';
 import { normalize } from '../language/normalize';
 import { fileAssetBundle } from '../../tools/testing/fileAssets';
+import { DIFFICULTIES, isDifficulty, readAuthoredCards } from '../../tools/content/authoring';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { seededRandom } from '../platform/random';
 import { LAST_KEY, ORDER_KEY } from './ledgerForm';
@@ -27,9 +28,11 @@ const REQUIRED_CATEGORIES = [
   'ΜΟΔΑ',
   'ΔΙΑΦΟΡΑ',
 ];
-const MIN_CARDS = 300;
-const MIN_CATEGORIES = 12;
-const MIN_CARDS_PER_CATEGORY = 20;
+// What the catalog has reached; the catalog is growing toward 1,000 cards in 24 categories of at
+// least 40, and these floors rise with it.
+const MIN_CARDS = 336;
+const MIN_CATEGORIES = 16;
+const MIN_CARDS_PER_CATEGORY = 21;
 /** Short words the index does not know are likely typos or fragments that the matcher cannot use. */
 const MIN_UNKNOWN_WORD_LETTERS = 4;
 /** Two cards sharing more answers than this ask much the same question in other words. */
@@ -166,6 +169,15 @@ describe.skipIf(missing.length > 0)('shipped content', () => {
       ]);
     expect(frequencyScored.size).toBeGreaterThan(0);
     expect(disagreeing).toEqual([]);
+  });
+
+  it(`tags every card with a difficulty: ${DIFFICULTIES.join(', ')}`, () => {
+    const authored = readAuthoredCards(readFileSync(path.join(publicDir, CATALOG_FILE), 'utf8'));
+    const untagged = authored
+      .filter((card) => !isDifficulty(card.difficulty))
+      .map((card) => `${card.id}: ${String(card.difficulty)}`);
+    expect(authored.length).toBe(cards.length);
+    expect(untagged).toEqual([]);
   });
 
   it('deals from every category for a fresh profile', () => {

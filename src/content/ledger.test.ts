@@ -280,6 +280,27 @@ describe('markPresented', () => {
     expect(preferences.writeLog).toEqual([]);
   });
 
+  it('counts the cards of a match taken up after a reload once they are shown again', async () => {
+    const ledger = await ledgerOf(six);
+    const [shown, pending] = ledger
+      .deal([A, B], 2, seededRandom(3))
+      .map((card) => cardFromJson(cardToJson(card)));
+    const resumed = ledger.resumeDeal([shown!, pending!]);
+    await present(ledger, resumed);
+    expect([...seenOf(ledger, A), ...seenOf(ledger, B)].sort()).toEqual([shown!.id, pending!.id].sort());
+    expect(resumed.map((card) => card.answers)).toEqual([shown!.answers, pending!.answers]);
+  });
+
+  it.each([
+    ['an id the catalog does not have', testCard('zz', A)],
+    ['a known id under another category', testCard('a1', B, 'Άλλη')],
+  ])('takes up no card with %s', async (_, card) => {
+    const preferences = new MemoryPreferences();
+    const ledger = await ledgerOf(six, preferences);
+    await present(ledger, ledger.resumeDeal([card]));
+    expect(preferences.writeLog).toEqual([]);
+  });
+
   it('writes a card shown twice only once', async () => {
     const preferences = new MemoryPreferences();
     const ledger = await ledgerOf(six, preferences);

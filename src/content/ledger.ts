@@ -197,6 +197,23 @@ export class QuestionLedger {
   }
 
   /**
+   * Gives the cards of a match taken up after a reload the deal token that the earlier run held,
+   * as of their category's current cycle, so that showing them counts as it did before the reload.
+   * A card the catalog does not know under that id and category is returned as it is (and so
+   * changes nothing when shown).
+   */
+  resumeDeal(cards: readonly Card[]): Card[] {
+    return cards.map((card) => {
+      const known = card.id === undefined ? undefined : this.cardsById.get(card.id);
+      const state = known && known.category === card.category ? this.states.get(known.category) : undefined;
+      if (!state) return card;
+      const copy = createCard(card.id, card.category, card.prompt, card.answers);
+      dealTokens.set(copy, { epoch: state.epoch, restarts: new Map() });
+      return copy;
+    });
+  }
+
+  /**
    * Commits a dealt card as shown; completes when its write has finished. Cards without a deal
    * token (from JSON, or from another source) change nothing.
    */

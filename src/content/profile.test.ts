@@ -13,6 +13,7 @@ const defaults = {
   sound: true,
   roots: true,
   speechMode: 'automatic',
+  largeText: false,
   nickname: 'Παίκτης',
   games: 0,
   bestScore: 0,
@@ -32,6 +33,7 @@ describe('loading the profile', () => {
       sound: false,
       roots: false,
       speechMode: 'service',
+      largeText: true,
       nickname: 'Ελένη',
       games: 7,
       bestScore: 31,
@@ -43,6 +45,7 @@ describe('loading the profile', () => {
       sound: false,
       roots: false,
       speechMode: 'service',
+      largeText: true,
       nickname: 'Ελένη',
       games: 7,
       bestScore: 31,
@@ -105,6 +108,7 @@ describe('saving the profile', () => {
       'bestScore',
       'favorites',
       'history',
+      'largeText',
     ]);
     expect(store.values.get('nickname')).toBe('Νίκος');
     expect(store.values.has('offlineSpeech')).toBe(false);

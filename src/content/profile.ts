@@ -13,6 +13,8 @@ export interface ProfileSnapshot {
   readonly sound: boolean;
   readonly roots: boolean;
   readonly speechMode: SpeechMode;
+  /** Larger type and targets in play, for a team reading the phone from arm's length. */
+  readonly largeText: boolean;
   readonly nickname: string;
   readonly games: number;
   readonly bestScore: number;
@@ -60,6 +62,7 @@ export class PlayerProfile {
   sound = true;
   roots = true;
   speechMode: SpeechMode = 'automatic';
+  largeText = false;
   nickname = DEFAULT_NICKNAME;
   games = 0;
   bestScore = 0;
@@ -110,6 +113,7 @@ export class PlayerProfile {
       sound: this.sound,
       roots: this.roots,
       speechMode: this.speechMode,
+      largeText: this.largeText,
       nickname: this.nickname,
       games: this.games,
       bestScore: this.bestScore,
@@ -127,6 +131,8 @@ export class PlayerProfile {
     this.bestScore = store.getInt('bestScore') ?? this.bestScore;
     this.favorites = store.getStringList('favorites') ?? this.favorites;
     this.history = store.getStringList('history') ?? this.history;
+    // Read last: an older profile that never stored it loses nothing before it.
+    this.largeText = store.getBool('largeText') ?? this.largeText;
   }
 
   // Each write reads its field when it is made, so overlapping saves end with the newest values.
@@ -141,6 +147,7 @@ export class PlayerProfile {
       () => store.setInt('bestScore', this.bestScore),
       () => store.setStringList('favorites', this.favorites),
       () => store.setStringList('history', this.history.slice(0, HISTORY_LIMIT)),
+      () => store.setBool('largeText', this.largeText),
     ];
     for (const write of writes) {
       if (!(await write())) return;

@@ -66,6 +66,14 @@ describe('loadContent', () => {
     expect(repository.ledgerAvailable).toBe(true);
   });
 
+  it('passes over the authoring keys of a card and of an answer', async () => {
+    const tagged = catalogCard('a1', { difficulty: 'hard' });
+    (tagged.answers as Array<Record<string, unknown>>)[0]!.comment = 'ίδιο με το πρώτο';
+    const catalog = catalogText([{ id: 'plants', name: A, cards: [tagged, catalogCard('a2')] }]);
+    const [card] = (await loaded({ catalog })).categories()[0]!.cards;
+    expect(card).toEqual((await loaded()).categories()[0]!.cards[0]);
+  });
+
   it('hands out categories that cannot be modified', async () => {
     const categories = (await loaded()).categories() as unknown as unknown[];
     expect(() => categories.push('x')).toThrow(TypeError);

@@ -72,6 +72,11 @@ export class ContentRepository {
     return this.ledger.markPresented(card);
   }
 
+  /** The cards of a match taken up after a reload, ready to count as shown again. */
+  resumeDeal(cards: readonly Card[]): Card[] {
+    return this.ledger.resumeDeal(cards);
+  }
+
   /** Fills the repository; fails on a missing or malformed file or a card that breaks the rules. */
   async load({ assets, preferences, index }: ContentSources): Promise<void> {
     // All three files are requested at once (three round trips in the browser cost more than

@@ -102,6 +102,28 @@ describe('results while listening', () => {
   });
 });
 
+describe('a status while the run still checks', () => {
+  // The session cancelled before the run's own listen reports its end late, while the new
+  // listen is being opened: the run is already marked listening, but still checking.
+  it.each(['done', 'notListening'])('"%s" as the listen opens leaves the run listening', async (status) => {
+    const setup = testWith();
+    const listen = setup.speech.listen.bind(setup.speech);
+    setup.speech.listen = async (options, onResult) => {
+      setup.speech.emitStatus(status);
+      await listen(options, onResult);
+    };
+    await run(setup, 'service');
+    expect(setup.test.getSnapshot()).toMatchObject({
+      checking: false,
+      listening: true,
+      message: 'Πες τώρα: μήλο, μπανάνα, πορτοκάλι',
+    });
+    // The run's own end is heard once the check is over.
+    setup.speech.emitStatus(status);
+    expect(setup.test.getSnapshot()).toMatchObject({ listening: false, message: LISTENING_STOPPED });
+  });
+});
+
 describe('finishing a run', () => {
   it('ΤΕΛΟΣ stops the service and keeps the phrase it still delivers', async () => {
     const setup = testWith();

@@ -11,7 +11,7 @@ import { shareInvitation, type InvitationDeps } from '../rooms/invitation';
 export const NICKNAME_MAX_LENGTH = 24;
 
 export interface ProfileEditorDeps {
-  readonly profile: Pick<PlayerProfile, 'nickname' | 'sound' | 'save'>;
+  readonly profile: Pick<PlayerProfile, 'nickname' | 'sound' | 'largeText' | 'save'>;
   readonly sounds: SoundPlayer;
   /** The share sheet, the clipboard and the screen's message bar. */
   readonly invitation: InvitationDeps;
@@ -48,6 +48,11 @@ export class ProfileEditor {
     this.deps.profile.sound = on;
     void this.deps.profile.save();
     if (on) quietly(() => this.deps.sounds.play(soundAsset('start'), SOUND_VOLUME));
+  }
+
+  setLargeText(on: boolean): void {
+    this.deps.profile.largeText = on;
+    void this.deps.profile.save();
   }
 
   /** Shares the game's address without a room code; never fails towards the screen. */

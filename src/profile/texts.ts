@@ -6,6 +6,9 @@ export const NICKNAME_LABEL = 'Ψευδώνυμο';
 export const GAMES_AND_RECORD = ' παιχνίδια • Ρεκόρ ';
 export const LOCAL_PROFILE = 'Τοπικό προφίλ σε αυτή τη συσκευή';
 export const SOUND_LABEL = 'Ήχοι και μουσικά εφέ';
+export const LARGE_TEXT_LABEL = 'Μεγάλα γράμματα';
+export const LARGE_TEXT_TEXT =
+  'Στο παιχνίδι, στα αποτελέσματα και στο 2ο κινητό, για να διαβάζει όλη η ομάδα από μακριά.';
 export const MIC_TEST_ENTRY = 'Έλεγχος μικροφώνου πριν το παιχνίδι';
 export const MIC_TEST_ENTRY_TEXT =
   'Δες τι ακούει και ποια λειτουργία δουλεύει καλύτερα στο δικό σου κινητό. Δεν είναι γύρος παιχνιδιού.';

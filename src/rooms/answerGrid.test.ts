@@ -18,4 +18,16 @@ describe('the answer grid', () => {
       expect(actual[key as keyof typeof actual]).toBeCloseTo(value, 6);
     }
   });
+
+  it.each([
+    // under large text: one column only where ten rows of 48 fit; labels never below the given size
+    [400, 600, { columns: 1, rows: 10, rowHeight: 56.4, labelSize: 22 }],
+    [400, 500, { columns: 2, rows: 5, rowHeight: 96.8, labelSize: 22 }],
+    [360, 200, { columns: 2, rows: 5, rowHeight: 48, labelSize: 22 }],
+  ])('under large text, %i × %i gives %o', (width, height, layout) => {
+    const actual = answerGridLayout(width, height, 10, { rowHeight: 48, labelSize: 22 });
+    for (const [key, value] of Object.entries(layout)) {
+      expect(actual[key as keyof typeof actual]).toBeCloseTo(value, 6);
+    }
+  });
 });

@@ -72,5 +72,6 @@ describe('scaled-text-size', () => {
         .map((message) => `${path.relative(root, result.filePath)}:${message.line}`),
     );
     expect(reported).toEqual([]);
-  });
+    // Linting every screen takes seconds, more on a busy machine.
+  }, 30_000);
 });

@@ -13,6 +13,7 @@ import { CrossFade } from './CrossFade';
 import { GAME_COLORS, valueColor } from './gameColors';
 import { GAME_TEXTS } from './gameTexts';
 import { TILE_BUTTON_CLASS } from './GameStyles';
+import { LARGE_TILE_HEIGHT } from './boardLayout';
 
 const TEXT_FADE_MS = 230;
 const LABEL_BOX: CSSProperties = { width: '100%', transition: 'color 300ms' };
@@ -24,6 +25,9 @@ const TEXT_LAYER: CSSProperties = {
 };
 const TEXT_AREA: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%' };
 const TEXT_FADES: CSSProperties = { height: '100%' };
+// A large tile's height comes from its label, so nothing inside it may take the tile's height.
+const LARGE_TEXT_LAYER: CSSProperties = { ...TEXT_LAYER, height: undefined };
+const LARGE_TEXT_AREA: CSSProperties = { ...TEXT_AREA, height: undefined };
 
 export interface AnswerTileProps {
   readonly index: number;
@@ -33,6 +37,10 @@ export interface AnswerTileProps {
   readonly review: boolean;
   /** Logical pixels, before the label shrinks to fit. */
   readonly textSize: number;
+  /** Large text: the label never shrinks below its size, and the tile grows with its lines. */
+  readonly large: boolean;
+  /** The size the label shrinks to at most; the usual smallest when absent. */
+  readonly smallestLabel: number | undefined;
   readonly onToggle: (index: number) => void;
 }
 
@@ -41,7 +49,8 @@ function labelColor(found: boolean, revealed: boolean): string {
   return revealed ? GAME_COLORS.pink : GAME_COLORS.dimText;
 }
 
-function AnswerTileView({ index, label, points, found, review, textSize: size, onToggle }: AnswerTileProps) {
+function AnswerTileView(props: AnswerTileProps) {
+  const { index, label, points, found, review, textSize: size, large, smallestLabel, onToggle } = props;
   const revealed = found || review;
   const value = valueColor(points);
   const name = revealed ? label : `${GAME_TEXTS.HIDDEN_WORD_LABEL}${index + 1}`;
@@ -58,13 +67,15 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
       style={{
         position: 'relative',
         // The grid gives the tile its size, so what changes inside it is laid out inside it alone.
-        contain: 'strict',
+        // A large tile takes its height from its label, so only its layout is its own.
+        contain: large ? undefined : 'strict',
         display: 'flex',
         alignItems: 'center',
-        gap: '8px',
+        gap: large ? '6px' : '8px',
         minWidth: 0,
-        height: '100%',
-        padding: '0 10px',
+        height: large ? undefined : '100%',
+        minHeight: large ? LARGE_TILE_HEIGHT : undefined,
+        padding: large ? '4px 8px' : '0 10px',
         borderRadius: '12px',
         border: '1.5px solid',
         borderColor: found ? GAME_COLORS.foundBorder : `color-mix(in srgb, ${value} 32%, transparent)`,
@@ -91,10 +102,11 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         aria-hidden
         style={{
           flex: '0 0 auto',
-          minWidth: '1.6em',
+          minWidth: large ? '1.2em' : '1.6em',
           display: 'flex',
           justifyContent: 'center',
-          fontSize: textSize(size * 0.85),
+          // Under large text the number and the points give the label the width they can.
+          fontSize: textSize(size * (large ? 0.75 : 0.85)),
           fontWeight: 800,
           color: found ? GAME_COLORS.lime : GAME_COLORS.dimText,
         }}
@@ -102,12 +114,12 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         {found ? <CheckCircleRounded style={{ fontSize: '1.15em' }} /> : index + 1}
       </div>
       {/* The tile's label says it all; the drawn text would only repeat it, or read out bullets. */}
-      <div aria-hidden style={TEXT_AREA}>
+      <div aria-hidden style={large ? LARGE_TEXT_AREA : TEXT_AREA}>
         <CrossFade
           viewKey={revealed ? 'label' : 'hidden'}
           durationMs={TEXT_FADE_MS}
-          style={TEXT_FADES}
-          layerStyle={TEXT_LAYER}
+          style={large ? undefined : TEXT_FADES}
+          layerStyle={large ? LARGE_TEXT_LAYER : TEXT_LAYER}
         >
           <ShrinkToFitText
             text={revealed ? label : GAME_TEXTS.HIDDEN_WORD}
@@ -115,8 +127,9 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
             nextText={revealed ? undefined : label}
             style={{
               size,
+              minSize: smallestLabel,
               fontWeight: 800,
-              lineHeight: 1,
+              lineHeight: large ? 1.1 : 1,
               color: labelColor(found, revealed),
               textDecoration: found ? 'line-through' : undefined,
             }}
@@ -128,7 +141,7 @@ function AnswerTileView({ index, label, points, found, review, textSize: size, o
         aria-hidden
         style={{
           flex: '0 0 auto',
-          fontSize: textSize(size * 0.95),
+          fontSize: textSize(size * (large ? 0.8 : 0.95)),
           fontWeight: 900,
           color: value,
           whiteSpace: 'nowrap',

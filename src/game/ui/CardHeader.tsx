@@ -4,6 +4,8 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { textSize } from '../../app/textScale';
+import { useRaisedSize } from '../../platform/ui/largeText';
+import { LARGE_TEXT_MIN_PX } from '../../platform/ui/largeTextSizes';
 import { ShrinkToFitText } from '../../setup/ui/ShrinkToFitText';
 import { TIME_BAR_HEIGHT } from './boardLayout';
 import { GAME_COLORS } from './gameColors';
@@ -15,19 +17,23 @@ export interface CardHeaderProps {
   readonly foundCount: number;
   readonly roundPoints: number;
   readonly cardPoints: number;
-  readonly height: number;
+  /** Absent under large text, where the header takes the height its prompt needs. */
+  readonly height: number | undefined;
   readonly promptSize: number;
   readonly compact: boolean;
+  readonly large: boolean;
 }
 
 function CardHeaderView(props: CardHeaderProps) {
-  const { category, prompt, foundCount, roundPoints, cardPoints, height, promptSize, compact } = props;
+  const { category, prompt, foundCount, roundPoints, cardPoints, height, promptSize, compact, large } = props;
+  const size = useRaisedSize()(promptSize, LARGE_TEXT_MIN_PX.prompt);
   const standing = `${category}${GAME_TEXTS.SEPARATOR}${foundCount}${GAME_TEXTS.FOUND_OF_TEN}${roundPoints}/${cardPoints}${GAME_TEXTS.POINTS}`;
   return (
     <Box
       component="header"
       sx={{
-        height: height - TIME_BAR_HEIGHT,
+        height: height === undefined ? undefined : height - TIME_BAR_HEIGHT,
+        py: height === undefined ? '4px' : undefined,
         flex: '0 0 auto',
         display: 'flex',
         flexDirection: 'column',
@@ -40,14 +46,15 @@ function CardHeaderView(props: CardHeaderProps) {
       <Box
         data-testid="card-standing"
         sx={{
-          fontSize: textSize(compact ? 11 : 12),
+          fontSize: textSize(large ? 14 : compact ? 11 : 12),
           lineHeight: 1.25,
           fontWeight: 600,
           letterSpacing: '0.04em',
           color: 'text.secondary',
-          whiteSpace: 'nowrap',
+          // Large, the line would be cut short on a phone held upright: it may take two.
+          whiteSpace: large ? 'normal' : 'nowrap',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          textOverflow: large ? undefined : 'ellipsis',
         }}
       >
         {standing}
@@ -56,9 +63,11 @@ function CardHeaderView(props: CardHeaderProps) {
         component="h1"
         text={prompt}
         style={{
-          size: promptSize,
+          size,
+          // Large text never shrinks below its promise; a long prompt takes more lines instead.
+          minSize: large ? size : undefined,
           fontWeight: 900,
-          lineHeight: compact ? 1.05 : 1.15,
+          lineHeight: compact && !large ? 1.05 : 1.15,
           textAlign: 'center',
         }}
       />

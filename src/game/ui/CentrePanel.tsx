@@ -10,6 +10,8 @@ import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRound
 import { keyframes } from '@mui/material/styles';
 import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
+import { useLargeText } from '../../platform/ui/largeText';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import { useMotion } from '../../platform/ui/motion';
 import { CrossFade } from './CrossFade';
 import { GAME_COLORS } from './gameColors';
@@ -32,6 +34,7 @@ function keyOf(view: PanelView): string {
 }
 
 function PausedView({ statusText, onResume }: { statusText: string; onResume: () => void }) {
+  const large = useLargeText();
   return (
     <>
       <PauseCircleFilledRounded aria-hidden sx={{ fontSize: textSize(56), color: GAME_COLORS.amber }} />
@@ -47,7 +50,12 @@ function PausedView({ statusText, onResume }: { statusText: string; onResume: ()
       >
         {statusText}
       </Box>
-      <Button variant="contained" size="large" onClick={onResume} sx={{ mt: '4px', minWidth: 200 }}>
+      <Button
+        variant="contained"
+        size="large"
+        onClick={onResume}
+        sx={{ mt: '4px', minWidth: 200, minHeight: large ? LARGE_TARGET + 8 : undefined }}
+      >
         {GAME_TEXTS.CONTINUE}
       </Button>
     </>
@@ -97,6 +105,8 @@ export interface CentrePanelProps {
 }
 
 function CentrePanelView({ shown, view, onResume }: CentrePanelProps) {
+  // A large prompt on a phone on its side takes fewer lines in a wider column.
+  const large = useLargeText();
   // While it fades away the panel keeps the view it was showing, not the one behind the round.
   const lastShown = useRef(view);
   if (shown) lastShown.current = view;
@@ -150,7 +160,7 @@ function CentrePanelView({ shown, view, onResume }: CentrePanelProps) {
           sx={{
             width: '100%',
             boxSizing: 'border-box',
-            maxWidth: 540,
+            maxWidth: large ? 760 : 540,
             mx: 'auto',
             px: '16px',
             py: '12px',

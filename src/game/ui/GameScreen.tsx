@@ -16,9 +16,11 @@ import { AnswerBoard } from './AnswerBoard';
 import {
   boardColumns,
   chipRowHeight,
+  headerBesideTiles,
   headerHeight,
   headerPromptSize,
   isCompact,
+  largeTextColumns,
   type AreaSize,
 } from './boardLayout';
 import { CardHeader, TimeBar } from './CardHeader';
@@ -29,6 +31,8 @@ import { PlayEffects } from './PlayEffects';
 import { ReviewBar } from './ReviewBar';
 import { TeamChips } from './TeamChips';
 import { useElementSize } from '../../platform/ui/sizes';
+import { useLargeText } from '../../platform/ui/largeText';
+import { useTextScale } from '../../app/ScreenTextScaler';
 
 const NO_ROOM_VIEW: HostRoomSnapshot = Object.freeze({
   roomCode: '',
@@ -85,6 +89,12 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
   const [area, measureArea] = useElementSize();
   const wideScreen = useMediaQuery('(min-width: 850px)', { noSsr: true });
   const shortScreen = useMediaQuery('(max-height: 499.98px)', { noSsr: true });
+  const large = useLargeText();
+  const narrowScreen = useMediaQuery('(max-width: 599.98px)', { noSsr: true });
+  // Large text on a phone on its side needs every line of height for the card: the chips move
+  // into the top bar's free middle, which a much larger browser text size leaves no more.
+  const textScale = useTextScale();
+  const chipsInBar = large && shortScreen && !narrowScreen && textScale < 1.3;
 
   const onOpenHelper = useCallback(() => {
     if (!room) return;
@@ -107,6 +117,63 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
 
   const compact = isCompact(area);
   const playArea: AreaSize = area;
+  const beside = large && headerBesideTiles(playArea);
+  const header = (
+    <>
+      <CardHeader
+        category={v.currentCard.category}
+        prompt={v.currentCard.prompt}
+        foundCount={v.foundCount}
+        roundPoints={v.roundPoints}
+        cardPoints={v.cardPoints}
+        height={large ? undefined : headerHeight(playArea)}
+        promptSize={headerPromptSize(playArea)}
+        compact={compact}
+        large={large}
+      />
+      <TimeBar
+        remainingSeconds={v.remainingSeconds}
+        secondsPerRound={v.secondsPerRound}
+        lowTime={v.lowTime}
+      />
+      <Box sx={{ flex: '0 0 auto', height: compact ? '4px' : '6px' }} />
+    </>
+  );
+  const board = (
+    <AnswerBoard
+      answers={v.currentCard.answers}
+      found={v.found}
+      review={v.review}
+      columns={large ? largeTextColumns(playArea) : boardColumns(playArea)}
+      area={playArea}
+      large={large}
+      onToggle={onToggle}
+    />
+  );
+  // Made again only when a chip changes: in the top bar it must not redraw the bar every tick.
+  const { teamNames, displayedScores, currentTeam } = v;
+  const chips = useMemo(
+    () => (
+      <TeamChips
+        names={teamNames}
+        scores={displayedScores}
+        current={currentTeam}
+        height={chipRowHeight(wideScreen ? 850 : 0)}
+      />
+    ),
+    [teamNames, displayedScores, currentTeam, wideScreen],
+  );
+  const reviewBar = (
+    <ReviewBar
+      shown={v.review}
+      perfect={v.foundCount === v.found.length && v.found.length > 0}
+      lastRound={v.roundIndex + 1 >= v.totalRounds}
+      advancing={v.advancing}
+      compact={compact}
+      large={large}
+      onAdvance={onAdvance}
+    />
+  );
   return (
     <Box
       component="main"
@@ -126,7 +193,7 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
       }}
     >
       <GameStyles />
-      <TopBarRow compact={shortScreen} wide={wideScreen}>
+      <TopBarRow compact={shortScreen} wide={wideScreen} large={large}>
         <GameTopBar
           roundIndex={v.roundIndex}
           totalRounds={v.totalRounds}
@@ -140,6 +207,9 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
           statusText={v.statusText}
           helperTroubled={helperEnabled ? roomView.helperStatus !== undefined : undefined}
           wide={wideScreen}
+          large={large}
+          titleBelow={large && narrowScreen}
+          middle={chipsInBar ? chips : undefined}
           onExit={onExit}
           onPause={onPause}
           onToggleMic={onToggleMic}
@@ -150,14 +220,10 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
           lowTime={v.lowTime}
           compact={shortScreen}
           wide={wideScreen}
+          large={large}
         />
       </TopBarRow>
-      <TeamChips
-        names={v.teamNames}
-        scores={v.displayedScores}
-        current={v.currentTeam}
-        height={chipRowHeight(wideScreen ? 850 : 0)}
-      />
+      {!chipsInBar && chips}
       <Box
         ref={measureArea}
         sx={{ flex: '1 1 0', minHeight: 0, position: 'relative', mt: shortScreen ? '4px' : '8px' }}
@@ -167,42 +233,45 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
             // Under the panel the board can be reached by neither touch, keyboard nor screen reader.
             inert={panel.shown}
             aria-hidden={panel.shown}
-            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: beside ? 'row' : 'column',
+              gap: beside ? '10px' : 0,
+              // Large text over the tiles may need more than a phone's height at a large browser
+              // text size: then the card scrolls as a whole rather than squeezing the tiles away.
+              overflowY: large && !beside ? 'auto' : undefined,
+            }}
           >
-            <CardHeader
-              category={v.currentCard.category}
-              prompt={v.currentCard.prompt}
-              foundCount={v.foundCount}
-              roundPoints={v.roundPoints}
-              cardPoints={v.cardPoints}
-              height={headerHeight(playArea)}
-              promptSize={headerPromptSize(playArea)}
-              compact={compact}
-            />
-            <TimeBar
-              remainingSeconds={v.remainingSeconds}
-              secondsPerRound={v.secondsPerRound}
-              lowTime={v.lowTime}
-            />
-            <Box sx={{ flex: '0 0 auto', height: compact ? '4px' : '6px' }} />
-            <AnswerBoard
-              answers={v.currentCard.answers}
-              found={v.found}
-              review={v.review}
-              columns={boardColumns(playArea)}
-              area={playArea}
-              onToggle={onToggle}
-            />
-            {
-              <ReviewBar
-                shown={v.review}
-                perfect={v.foundCount === v.found.length && v.found.length > 0}
-                lastRound={v.roundIndex + 1 >= v.totalRounds}
-                advancing={v.advancing}
-                compact={compact}
-                onAdvance={onAdvance}
-              />
-            }
+            {beside ? (
+              <>
+                {/* Beside the tiles the header takes the height it needs; the card scrolls only
+                    when the player's own text size is larger than any phone's side can hold. */}
+                <Box
+                  // It may scroll at a large browser text size: a keyboard must reach it then.
+                  tabIndex={0}
+                  sx={{
+                    flex: '0 0 42%',
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    overflowY: 'auto',
+                  }}
+                >
+                  {header}
+                  <Box sx={{ flex: '1 1 0' }} />
+                  {reviewBar}
+                </Box>
+                {board}
+              </>
+            ) : (
+              <>
+                {header}
+                {board}
+                {reviewBar}
+              </>
+            )}
           </Box>
         )}
         <PlayEffects

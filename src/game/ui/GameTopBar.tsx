@@ -12,6 +12,8 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PhonelinkRingRounded from '@mui/icons-material/PhonelinkRingRounded';
 import { textSize } from '../../app/textScale';
+import { useRaisedSize } from '../../platform/ui/largeText';
+import { LARGE_TARGET, LARGE_TEXT_MIN_PX } from '../../platform/ui/largeTextSizes';
 import { GAME_COLORS } from './gameColors';
 import { GAME_TEXTS } from './gameTexts';
 
@@ -32,6 +34,11 @@ export interface GameTopBarProps extends MicrophoneState {
   /** Present only in a match with a helper phone. */
   readonly helperTroubled: boolean | undefined;
   readonly wide: boolean;
+  readonly large: boolean;
+  /** The round and the team take a row of their own under the buttons and the seconds. */
+  readonly titleBelow: boolean;
+  /** Drawn after the title, in the bar's free middle (the team chips, on a phone on its side). */
+  readonly middle?: ReactNode;
   readonly onExit: () => void;
   readonly onPause: () => void;
   readonly onToggleMic: () => void;
@@ -118,16 +125,31 @@ const ToolbarButton = memo(function ToolbarButton(props: {
  * the round, the team, the microphone or the helper phone changes.
  */
 function GameTopBarView(props: GameTopBarProps) {
-  const { active, helperTroubled, wide } = props;
+  const { active, helperTroubled, wide, large, titleBelow } = props;
   return (
     <>
       <ToolbarButton title={GAME_TEXTS.EXIT} onClick={props.onExit} color="text.primary">
         {EXIT_ICON}
       </ToolbarButton>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, pl: '4px', lineHeight: 1.2 }}>
+      <Box
+        sx={
+          titleBelow
+            ? {
+                order: 1,
+                flex: '1 0 100%',
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'baseline',
+                gap: '8px',
+                px: '4px',
+                lineHeight: 1.2,
+              }
+            : { flex: '1 1 0', minWidth: 0, pl: '4px', lineHeight: 1.2 }
+        }
+      >
         <Box
           sx={{
-            fontSize: textSize(wide ? 14 : 12),
+            fontSize: textSize(wide || large ? 14 : 12),
             fontWeight: 600,
             color: 'text.secondary',
             whiteSpace: 'nowrap',
@@ -138,7 +160,9 @@ function GameTopBarView(props: GameTopBarProps) {
         <Box
           data-testid="playing-team"
           sx={{
-            fontSize: textSize(wide ? 20 : 16),
+            flex: titleBelow ? '1 1 0' : undefined,
+            minWidth: 0,
+            fontSize: textSize(wide || large ? 20 : 16),
             fontWeight: 800,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -148,6 +172,7 @@ function GameTopBarView(props: GameTopBarProps) {
           {props.teamName}
         </Box>
       </Box>
+      {props.middle}
       {/* The round's own buttons are there from the preview on, out of sight until it runs, so
           that nothing new has to be drawn in the frame the round starts. */}
       <RoundOnly active={active}>
@@ -184,9 +209,16 @@ export interface RemainingTimeProps {
   readonly lowTime: boolean;
   readonly compact: boolean;
   readonly wide: boolean;
+  readonly large: boolean;
 }
 
-function RemainingTimeView({ seconds, lowTime, compact, wide }: RemainingTimeProps) {
+function secondsSize(compact: boolean, wide: boolean): number {
+  if (compact) return 24;
+  return wide ? 38 : 28;
+}
+
+function RemainingTimeView({ seconds, lowTime, compact, wide, large }: RemainingTimeProps) {
+  const raise = useRaisedSize();
   return (
     <Box
       data-testid="remaining-time"
@@ -196,7 +228,9 @@ function RemainingTimeView({ seconds, lowTime, compact, wide }: RemainingTimePro
         minWidth: '2.4em',
         textAlign: 'right',
         pl: '6px',
-        fontSize: textSize(compact ? 24 : wide ? 38 : 28),
+        fontSize: textSize(raise(secondsSize(compact, wide), LARGE_TEXT_MIN_PX.seconds)),
+        // Pushed to the end of its row whether the title shares the row or not.
+        ml: large ? 'auto' : undefined,
         fontWeight: 900,
         lineHeight: 1,
         fontVariantNumeric: 'tabular-nums',
@@ -215,21 +249,29 @@ export const RemainingTime = memo(RemainingTimeView);
 export function TopBarRow({
   compact,
   wide,
+  large,
   children,
 }: {
   compact: boolean;
   wide: boolean;
+  large: boolean;
   children: ReactNode;
 }) {
   return (
     <Box
       sx={{
         flex: '0 0 auto',
-        height: compact ? 44 : wide ? 64 : 52,
+        // Large seconds set the bar's height, whatever the player's own text size.
+        height: large ? undefined : compact ? 44 : wide ? 64 : 52,
+        minHeight: large ? LARGE_TARGET + 8 : undefined,
         display: 'flex',
+        // Under large text at a large browser text size the seconds may need a row of their own.
+        flexWrap: large ? 'wrap' : undefined,
         alignItems: 'center',
         gap: '2px',
-        '& .MuiSvgIcon-root': wide ? { fontSize: '1.9rem' } : undefined,
+        '& .MuiSvgIcon-root': wide || large ? { fontSize: '1.9rem' } : undefined,
+        // Every button of the bar is a finger's size under large text.
+        '& .MuiIconButton-root': large ? { minWidth: LARGE_TARGET, minHeight: LARGE_TARGET } : undefined,
       }}
     >
       {children}

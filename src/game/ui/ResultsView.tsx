@@ -11,6 +11,8 @@ import { keyframes } from '@mui/material/styles';
 import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import type { Confetti } from '../../platform/confetti';
+import { useLargeText } from '../../platform/ui/largeText';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { rankTeams } from '../matchRules';
 import { GAME_COLORS } from './gameColors';
@@ -33,10 +35,11 @@ interface RankingRowProps {
   score: number;
   winner: boolean;
   compact: boolean;
+  large: boolean;
 }
 
 /** One team's row, marked with its colour and number as its chip in the game was. */
-function RankingRow({ team, place, name, score, winner, compact }: RankingRowProps) {
+function RankingRow({ team, place, name, score, winner, compact, large }: RankingRowProps) {
   const Icon = winner ? EmojiEventsRounded : GroupsRounded;
   const color = teamColor(team);
   return (
@@ -64,7 +67,7 @@ function RankingRow({ team, place, name, score, winner, compact }: RankingRowPro
           flex: '0 0 auto',
           minWidth: '2.1em',
           fontWeight: 900,
-          fontSize: textSize(compact ? 14 : 16),
+          fontSize: textSize(large ? (compact ? 17 : 20) : compact ? 14 : 16),
           color: 'text.secondary',
           textAlign: 'left',
         }}
@@ -81,7 +84,7 @@ function RankingRow({ team, place, name, score, winner, compact }: RankingRowPro
           border: `1px solid ${color}`,
           color,
           fontWeight: 900,
-          fontSize: textSize(compact ? 12 : 13),
+          fontSize: textSize(large ? (compact ? 15 : 17) : compact ? 12 : 13),
           lineHeight: 1.6,
         }}
       >
@@ -92,7 +95,7 @@ function RankingRow({ team, place, name, score, winner, compact }: RankingRowPro
           flex: '1 1 0',
           minWidth: 0,
           fontWeight: 800,
-          fontSize: textSize(compact ? 15 : 17),
+          fontSize: textSize(large ? (compact ? 19 : 22) : compact ? 15 : 17),
           color,
           overflowWrap: 'anywhere',
           textAlign: 'left',
@@ -104,7 +107,7 @@ function RankingRow({ team, place, name, score, winner, compact }: RankingRowPro
         sx={{
           flex: '0 0 auto',
           fontWeight: 900,
-          fontSize: textSize(compact ? 18 : 22),
+          fontSize: textSize(large ? (compact ? 22 : 28) : compact ? 18 : 22),
           color: GAME_COLORS.lime,
         }}
       >
@@ -115,7 +118,11 @@ function RankingRow({ team, place, name, score, winner, compact }: RankingRowPro
 }
 
 export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsViewProps) {
-  const compact = useMediaQuery('(max-height: 599.98px)', { noSsr: true });
+  const short = useMediaQuery('(max-height: 599.98px)', { noSsr: true });
+  const shortForLarge = useMediaQuery('(max-height: 719.98px)', { noSsr: true });
+  const large = useLargeText();
+  // Large rows of five teams need the compact spacing on a phone of the usual height too.
+  const compact = short || (large && shortForLarge);
   const { order, winners, places } = rankTeams(scores);
   const tie = winners.length !== 1;
   const card = useRef<HTMLDivElement>(null);
@@ -198,7 +205,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
           <Box
             data-testid="winners"
             sx={{
-              fontSize: textSize(compact ? 18 : 22),
+              fontSize: textSize(large ? (compact ? 22 : 28) : compact ? 18 : 22),
               fontWeight: 900,
               lineHeight: 1.25,
               overflowWrap: 'anywhere',
@@ -228,6 +235,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
                 score={scores[team] ?? 0}
                 winner={winners.includes(team)}
                 compact={compact}
+                large={large}
               />
             ))}
           </Box>
@@ -237,7 +245,12 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
           variant="contained"
           size="large"
           onClick={onNewGame}
-          sx={{ mt: compact ? '6px' : '14px', minHeight: 44, fontSize: textSize(16), fontWeight: 900 }}
+          sx={{
+            mt: compact ? '6px' : '14px',
+            minHeight: large ? LARGE_TARGET + 8 : 44,
+            fontSize: textSize(large ? 19 : 16),
+            fontWeight: 900,
+          }}
         >
           {GAME_TEXTS.NEW_GAME}
         </Button>

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import { textSize } from '../../app/textScale';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import { GAME_COLORS } from './gameColors';
 import { GAME_TEXTS } from './gameTexts';
 
@@ -16,10 +17,12 @@ export interface ReviewBarProps {
   readonly lastRound: boolean;
   readonly advancing: boolean;
   readonly compact: boolean;
+  readonly large: boolean;
   readonly onAdvance: () => void;
 }
 
-function ReviewBarView({ shown, perfect, lastRound, advancing, compact, onAdvance }: ReviewBarProps) {
+function ReviewBarView(props: ReviewBarProps) {
+  const { shown, perfect, lastRound, advancing, compact, large, onAdvance } = props;
   const Icon = perfect ? EmojiEventsRounded : FactCheckRounded;
   return (
     <Box
@@ -44,7 +47,7 @@ function ReviewBarView({ shown, perfect, lastRound, advancing, compact, onAdvanc
         sx={{
           flex: '1 1 0',
           minWidth: 0,
-          fontSize: textSize(compact ? 13 : 14),
+          fontSize: textSize(large ? 17 : compact ? 13 : 14),
           fontWeight: 800,
           lineHeight: 1.2,
           color: perfect ? GAME_COLORS.lime : 'text.primary',
@@ -56,7 +59,13 @@ function ReviewBarView({ shown, perfect, lastRound, advancing, compact, onAdvanc
         variant="contained"
         disabled={advancing}
         onClick={onAdvance}
-        sx={{ flex: '0 0 auto', px: '20px', fontWeight: 900 }}
+        sx={{
+          flex: '0 0 auto',
+          px: '20px',
+          fontWeight: 900,
+          minHeight: large ? LARGE_TARGET : undefined,
+          fontSize: large ? textSize(17) : undefined,
+        }}
       >
         {lastRound ? GAME_TEXTS.FINAL : GAME_TEXTS.NEXT}
       </Button>

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { boardColumns, headerHeight, headerPromptSize, tileHeight, tileTextSize } from './boardLayout';
+import { raisedSize } from '../../platform/ui/largeTextSizes';
+import {
+  boardColumns,
+  headerBesideTiles,
+  headerHeight,
+  headerPromptSize,
+  largeTextColumns,
+  tileHeight,
+  tileTextSize,
+} from './boardLayout';
 
 describe('the board by the space it has', () => {
   it.each([
@@ -35,5 +44,29 @@ describe('the board by the space it has', () => {
     [28, 400, 12],
   ])('labels in tiles %i high on a screen %i wide start at %f', (height, width, expected) => {
     expect(tileTextSize(height, { width, height: 800 })).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('the board under large text', () => {
+  it.each([
+    // width, height of header and tiles → columns, header beside the tiles
+    [344, 545, 2, false], // 360 × 640 upright: ten large rows do not fit one column
+    [396, 820, 1, false], // 412 × 915
+    [828, 307, 2, true], // 844 × 390 on its side
+    [1008, 1250, 2, false],
+  ])('%i × %i: %i column(s), header beside: %s', (width, height, columns, beside) => {
+    const area = { width, height };
+    expect(largeTextColumns(area)).toBe(columns);
+    expect(headerBesideTiles(area)).toBe(beside);
+  });
+
+  it.each([
+    // usual size, least CSS px, CSS px per logical px → logical size
+    [18, 32, 0.94, 32 / 0.94], // a small phone: raised so that it draws 32 px
+    [18, 32, 1, 32],
+    [26, 32, 1.5, 26], // a usual size that draws 39 px already
+    [18, 32, 2, 18], // twice the browser text size: the usual size draws 36 px
+  ])('%d raised to at least %d px at scale %d is %d', (normal, least, scale, size) => {
+    expect(raisedSize(normal, least, scale)).toBeCloseTo(size, 6);
   });
 });

@@ -1,6 +1,9 @@
 // The game screen's size rules, in logical pixels: how tall the header is, how large the prompt,
 // how many columns of tiles and how tall each, from the space the screen has. Kept apart from the
-// components so that a table of sizes can check them.
+// components so that a table of sizes can check them. Under the large-text setting the rules
+// change where the larger type would not fit: see the large-text functions at the end.
+
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 
 export interface AreaSize {
   readonly width: number;
@@ -59,3 +62,28 @@ export function tileTextSize(height: number, area: AreaSize): number {
 export function chipRowHeight(screenWidth: number): number {
   return screenWidth >= 850 ? 42 : 27;
 }
+
+/**
+ * Under large text one column of ten tiles at the smallest target size, under a header whose
+ * prompt may wrap to three lines, needs about this much height; a shorter area takes two columns.
+ */
+export const LARGE_ONE_COLUMN_HEIGHT = 720;
+
+/** Columns of tiles under large text. */
+export function largeTextColumns(area: AreaSize): number {
+  return area.width <= 520 && area.height >= LARGE_ONE_COLUMN_HEIGHT ? 1 : 2;
+}
+
+/**
+ * On a phone on its side the large prompt over the tiles would leave them too little height: the
+ * header stands beside them instead, with the review bar under it.
+ */
+export function headerBesideTiles(area: AreaSize): boolean {
+  return isCompact(area);
+}
+
+/**
+ * The smallest height of a tile under large text, so that its button, inside the tile's border,
+ * is a finger's size; it grows with a label of several lines.
+ */
+export const LARGE_TILE_HEIGHT = LARGE_TARGET + 4;

@@ -6,6 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import type { UiServices } from '../../platform/ui/uiContext';
 import type { MicrophoneTrouble } from '../ports';
 import { GAME_TEXTS } from './gameTexts';
@@ -41,15 +42,21 @@ export async function showMicrophoneNeeded(ui: UiServices, trouble: MicrophoneTr
 export const EXIT_CHOICES = ['stay', 'leave'] as const;
 export type ExitChoice = (typeof EXIT_CHOICES)[number];
 
-/** Whether the players really leave the match; back, Escape and a tap outside mean staying. */
-export async function askToLeave(ui: UiServices): Promise<boolean> {
+/**
+ * Whether the players really leave the match; back, Escape and a tap outside mean staying. Under
+ * large text (`large`) its buttons are a finger's size.
+ */
+export async function askToLeave(ui: UiServices, large = false): Promise<boolean> {
+  const target = large ? { minHeight: LARGE_TARGET, minWidth: LARGE_TARGET * 2 } : undefined;
   const choice = await ui.showDialog<ExitChoice>(
     (close) => (
       <>
         <DialogTitle id="exit-title">{GAME_TEXTS.EXIT_QUESTION}</DialogTitle>
         <DialogActions>
-          <Button onClick={() => close('stay')}>{GAME_TEXTS.STAY}</Button>
-          <Button variant="contained" onClick={() => close('leave')}>
+          <Button onClick={() => close('stay')} sx={target}>
+            {GAME_TEXTS.STAY}
+          </Button>
+          <Button variant="contained" onClick={() => close('leave')} sx={target}>
             {GAME_TEXTS.LEAVE}
           </Button>
         </DialogActions>

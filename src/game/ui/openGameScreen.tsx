@@ -6,6 +6,7 @@ import type { AppServices } from '../../app/services';
 import type { Subscribable } from '../../platform/store';
 import type { HostRoomSession } from '../../rooms/hostRoomSession';
 import type { LayerHandle } from '../../platform/ui/navigationStack';
+import { LargeText } from '../../platform/ui/largeText';
 import { FADE_SLIDE_TRANSITION } from '../../platform/ui/pageTransitions';
 import type { UiServices } from '../../platform/ui/uiContext';
 import type { ExitGuard } from '../../platform/exitGuard';
@@ -68,14 +69,19 @@ function askBeforeLeavingWhilePlaying(match: Subscribable<GameSnapshot>, guard: 
  * pressed. One stray back gesture, the commonest slip when a phone changes hands, must not end
  * a match: leaving takes a confirmed "ΕΞΟΔΟΣ".
  */
-function exitFlow(ui: UiServices, session: GameSession, screen: () => LayerHandle<void> | undefined) {
+function exitFlow(
+  ui: UiServices,
+  session: GameSession,
+  screen: () => LayerHandle<void> | undefined,
+  large: boolean,
+) {
   let asking = false;
   return () => {
     if (asking) return;
     asking = true;
     // Only a running round stops; a countdown goes on behind the question.
     if (session.getSnapshot().active) session.pause();
-    void askToLeave(ui)
+    void askToLeave(ui, large)
       .then((leave) => {
         const route = screen();
         if (leave && route?.isOpen()) route.close();
@@ -107,6 +113,8 @@ export async function openGameScreen(
 ): Promise<void> {
   const { onOpenPairing, from } = options;
   let screen: LayerHandle<void> | undefined;
+  // Taken once: the setting cannot change while a match is played.
+  const largeText = services.profile.largeText;
   const hooks: ScreenHooks = {
     showMicrophoneNeeded: (trouble) => {
       if (screen?.isOpen()) void showMicrophoneNeeded(ui, trouble);
@@ -115,12 +123,14 @@ export async function openGameScreen(
       if (!screen?.isOpen()) return;
       await ui.showDialog<void>(
         (close) => (
-          <ResultsView
-            teamNames={teamNames}
-            scores={scores}
-            confetti={services.confetti}
-            onNewGame={() => close()}
-          />
+          <LargeText on={largeText}>
+            <ResultsView
+              teamNames={teamNames}
+              scores={scores}
+              confetti={services.confetti}
+              onNewGame={() => close()}
+            />
+          </LargeText>
         ),
         {
           fullScreen: true,
@@ -134,11 +144,15 @@ export async function openGameScreen(
     },
   };
   const match = createMatchSession(services, hooks, config.helperEnabled);
-  const exit = exitFlow(ui, match.session, () => screen);
+  const exit = exitFlow(ui, match.session, () => screen, largeText);
   const closed = ui.push<void>(
     (route) => {
       screen = route;
-      return <GameScreen match={match} onOpenPairing={onOpenPairing} onExit={exit} />;
+      return (
+        <LargeText on={largeText}>
+          <GameScreen match={match} onOpenPairing={onOpenPairing} onExit={exit} />
+        </LargeText>
+      );
     },
     { transition: FADE_SLIDE_TRANSITION, onBack: exit },
   );

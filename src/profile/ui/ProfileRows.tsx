@@ -10,6 +10,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import MicIcon from '@mui/icons-material/Mic';
 import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
+import TextIncreaseIcon from '@mui/icons-material/TextIncrease';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
@@ -24,6 +25,8 @@ import { NICKNAME_MAX_LENGTH } from '../profileEditor';
 import type { HistoryLine } from '../profileLines';
 import {
   FAVORITES_TITLE,
+  LARGE_TEXT_LABEL,
+  LARGE_TEXT_TEXT,
   LOCAL_PROFILE,
   MIC_TEST_ENTRY,
   MIC_TEST_ENTRY_TEXT,
@@ -76,20 +79,42 @@ export function StatisticsRow({ line }: { line: string }) {
   );
 }
 
-export function SoundRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+interface SwitchRowProps {
+  readonly icon: ReactNode;
+  readonly primary: string;
+  readonly secondary?: string;
+  readonly on: boolean;
+  readonly onChange: (on: boolean) => void;
+}
+
+function SwitchRow({ icon, primary, secondary, on, onChange }: SwitchRowProps) {
   const labelId = useId();
   return (
     <ListItem disableGutters>
-      <ListItemIcon sx={rowIcon}>
-        <VolumeUpIcon />
-      </ListItemIcon>
-      <ListItemText id={labelId} primary={SOUND_LABEL} />
+      <ListItemIcon sx={rowIcon}>{icon}</ListItemIcon>
+      <ListItemText id={labelId} primary={primary} secondary={secondary} />
       <Switch
         checked={on}
         onChange={(event) => onChange(event.target.checked)}
         slotProps={{ input: { 'aria-labelledby': labelId } }}
       />
     </ListItem>
+  );
+}
+
+export function SoundRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return <SwitchRow icon={<VolumeUpIcon />} primary={SOUND_LABEL} on={on} onChange={onChange} />;
+}
+
+export function LargeTextRow({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <SwitchRow
+      icon={<TextIncreaseIcon />}
+      primary={LARGE_TEXT_LABEL}
+      secondary={LARGE_TEXT_TEXT}
+      on={on}
+      onChange={onChange}
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import {
   CHECK_GREEK,
   CHECKING_GREEK,
   DOWNLOAD_LOOK_UP,
+  LARGE_TEXT_LABEL,
   MIC_TEST_ENTRY,
   NO_FAVORITES,
   NO_GAMES_YET,
@@ -99,6 +100,17 @@ describe('the profile screen', () => {
     await expect.element(sound).toBeChecked();
     expect(world.played).toEqual(['sounds/start.wav']);
     await vi.waitFor(() => expect(world.preferences.values.get('sound')).toBe(true));
+  });
+
+  it('keeps large text off until switched on, and saves it under its own key without a sound', async () => {
+    const { world } = await openProfile();
+    const large = page.getByRole('switch', { name: LARGE_TEXT_LABEL });
+    await expect.element(large).not.toBeChecked();
+    await large.click();
+    await expect.element(large).toBeChecked();
+    expect(world.services.profile.largeText).toBe(true);
+    await vi.waitFor(() => expect(world.preferences.values.get('largeText')).toBe(true));
+    expect(world.played).toEqual([]);
   });
 
   it('shares the game without a room code', async () => {

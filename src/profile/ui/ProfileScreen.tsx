@@ -16,6 +16,7 @@ import { PROFILE_TITLE, RECENT_GAMES } from '../texts';
 import {
   FavoritesRow,
   HistoryList,
+  LargeTextRow,
   MicrophoneTestRow,
   NicknameField,
   RecommendRow,
@@ -44,6 +45,7 @@ export function ProfileScreen({ editor, support, messages }: ProfileScreenProps)
       <List disablePadding sx={{ mt: 1 }}>
         <StatisticsRow line={statisticsLine(profile.games, profile.bestScore)} />
         <SoundRow on={profile.sound} onChange={(on) => editor.setSound(on)} />
+        <LargeTextRow on={profile.largeText} onChange={(on) => editor.setLargeText(on)} />
       </List>
       <SpeechSupportSection support={support} mode={profile.speechMode} />
       <List disablePadding>

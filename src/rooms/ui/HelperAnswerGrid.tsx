@@ -11,7 +11,9 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { TeamPalette, teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import type { Answer } from '../../content/model';
-import { ShrinkToFitText } from '../../setup/ui/ShrinkToFitText';
+import { useLargeText, useRaisedSize } from '../../platform/ui/largeText';
+import { LARGE_TARGET, LARGE_TEXT_MIN_PX } from '../../platform/ui/largeTextSizes';
+import { FIT_MIN_SIZE, ShrinkToFitText } from '../../setup/ui/ShrinkToFitText';
 import { answerGridLayout, GRID_COLUMN_GAP, GRID_ROW_GAP } from '../answerGrid';
 import { useElementSize } from '../../platform/ui/sizes';
 
@@ -37,10 +39,14 @@ interface TileProps {
   readonly pending: boolean;
   readonly enabled: boolean;
   readonly labelSize: number;
+  readonly large: boolean;
+  /** The size the label shrinks to at most; the usual smallest when absent. */
+  readonly smallestLabel: number | undefined;
   readonly onMark: (index: number) => void;
 }
 
-function AnswerTile({ answer, index, found, pending, enabled, labelSize, onMark }: TileProps) {
+function AnswerTile(props: TileProps) {
+  const { answer, index, found, pending, enabled, labelSize, large, smallestLabel, onMark } = props;
   const iconSize = textSize(Math.min(Math.max(labelSize * 1.1, 18), 28));
   return (
     <ButtonBase
@@ -51,11 +57,13 @@ function AnswerTile({ answer, index, found, pending, enabled, labelSize, onMark 
       onClick={() => onMark(index)}
       sx={{
         minWidth: 0,
-        height: '100%',
+        height: large ? undefined : '100%',
+        minHeight: large ? LARGE_TARGET : undefined,
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        px: 1.25,
+        gap: large ? 0.75 : 1,
+        px: large ? 1 : 1.25,
+        py: large ? 0.5 : undefined,
         borderRadius: '10px',
         textAlign: 'left',
         bgcolor: found ? FOUND_BACKGROUND : OPEN_BACKGROUND,
@@ -77,12 +85,17 @@ function AnswerTile({ answer, index, found, pending, enabled, labelSize, onMark 
           <RadioButtonUncheckedIcon sx={{ fontSize: iconSize, color: teamColor(index) }} />
         )}
       </Box>
-      <Box data-testid="helper-label" sx={{ flex: 1, minWidth: 0, maxHeight: '100%', overflow: 'hidden' }}>
+      <Box
+        data-testid="helper-label"
+        sx={{ flex: 1, minWidth: 0, maxHeight: large ? undefined : '100%', overflow: 'hidden' }}
+      >
         <ShrinkToFitText
           component="span"
           text={answer.label}
           style={{
             size: labelSize,
+            // Large text: a long label takes more lines, never a smaller size.
+            minSize: smallestLabel,
             fontWeight: 800,
             lineHeight: 1.1,
             color: found ? FOUND_MARK : undefined,
@@ -115,10 +128,24 @@ export function HelperAnswerGrid({
   onMark,
 }: HelperAnswerGridProps) {
   const [area, areaRef] = useElementSize();
+  const large = useLargeText();
+  const raise = useRaisedSize();
+  const smallestLabel = large ? raise(FIT_MIN_SIZE, LARGE_TEXT_MIN_PX.label) : undefined;
+  const largeGrid =
+    smallestLabel === undefined ? undefined : { rowHeight: LARGE_TARGET, labelSize: smallestLabel };
   // Nothing is laid out before the area has been measured.
-  const layout = area.height > 0 ? answerGridLayout(area.width, area.height, answers.length) : undefined;
+  const layout =
+    area.height > 0 ? answerGridLayout(area.width, area.height, answers.length, largeGrid) : undefined;
   return (
-    <Box ref={areaRef} sx={{ height: '100%', minHeight: SMALLEST_GRID }}>
+    <Box
+      ref={areaRef}
+      sx={{
+        height: '100%',
+        minHeight: large ? 2 * LARGE_TARGET + GRID_ROW_GAP : SMALLEST_GRID,
+        // Only a label of many lines at a large browser text size can make large rows overflow.
+        overflowY: large ? 'auto' : undefined,
+      }}
+    >
       {layout && (
         <Box
           role="group"
@@ -127,7 +154,10 @@ export function HelperAnswerGrid({
           sx={{
             display: 'grid',
             gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-            gridAutoRows: `${layout.rowHeight}px`,
+            gridAutoRows: large ? undefined : `${layout.rowHeight}px`,
+            // Large rows share the height and grow with a label of more lines.
+            gridTemplateRows: large ? `repeat(${layout.rows}, minmax(min-content, auto))` : undefined,
+            minHeight: large ? '100%' : undefined,
             rowGap: `${GRID_ROW_GAP}px`,
             columnGap: `${GRID_COLUMN_GAP}px`,
           }}
@@ -141,6 +171,8 @@ export function HelperAnswerGrid({
               pending={pendingMarks.has(index)}
               enabled={tappingAllowed}
               labelSize={layout.labelSize}
+              large={large}
+              smallestLabel={smallestLabel}
               onMark={onMark}
             />
           ))}

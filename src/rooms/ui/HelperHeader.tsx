@@ -21,6 +21,8 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import { CARD_BORDER, CARD_COLOR } from '../../app/theme';
+import { useLargeText, useRaisedSize } from '../../platform/ui/largeText';
+import { LARGE_TARGET, LARGE_TEXT_MIN_PX } from '../../platform/ui/largeTextSizes';
 import { HELPER_STATUS, HELPER_TEXTS, type HelperStatusKind } from '../helperTexts';
 
 /** Read out for the title bar's way back to the landing screen. */
@@ -34,9 +36,18 @@ export interface HelperTitleBarProps {
 }
 
 function BarButton({ label, onClick, icon }: { label: string; onClick: () => void; icon: ReactElement }) {
+  const large = useLargeText();
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ flex: 'none' }}>
+      <IconButton
+        aria-label={label}
+        onClick={onClick}
+        sx={{
+          flex: 'none',
+          minWidth: large ? LARGE_TARGET : undefined,
+          minHeight: large ? LARGE_TARGET : undefined,
+        }}
+      >
         {icon}
       </IconButton>
     </Tooltip>
@@ -113,6 +124,8 @@ export function HelperMessage({ text }: { text: string }) {
 
 export interface HelperRoundInfoProps {
   readonly line: string;
+  /** The seconds as the line shows them, drawn large under large text; absent in a countdown. */
+  readonly seconds?: string;
   readonly names: readonly string[];
   readonly scores: readonly number[];
   /** The playing team's position. */
@@ -163,7 +176,36 @@ function TeamChip({
   );
 }
 
-export function HelperRoundInfo({ line, names, scores, team }: HelperRoundInfoProps) {
+/** The round's line, its seconds large under large text, for a team reading from afar. */
+function RoundLine({ line, seconds }: { line: string; seconds: string | undefined }) {
+  const large = useLargeText();
+  const raise = useRaisedSize();
+  const token = seconds === undefined ? '' : ` ${seconds} `;
+  const at = large && token !== '' ? line.indexOf(token) : -1;
+  if (at < 0) return <>{line}</>;
+  return (
+    <>
+      {line.slice(0, at + 1)}
+      <Box
+        component="span"
+        data-testid="helper-seconds"
+        sx={{
+          fontSize: textSize(raise(13, LARGE_TEXT_MIN_PX.seconds)),
+          fontWeight: 900,
+          lineHeight: 1,
+          color: 'text.primary',
+          verticalAlign: 'middle',
+        }}
+      >
+        {seconds}
+      </Box>
+      {line.slice(at + token.length - 1)}
+    </>
+  );
+}
+
+export function HelperRoundInfo({ line, seconds, names, scores, team }: HelperRoundInfoProps) {
+  const large = useLargeText();
   return (
     <Box
       sx={{
@@ -177,9 +219,15 @@ export function HelperRoundInfo({ line, names, scores, team }: HelperRoundInfoPr
     >
       <Typography
         data-testid="helper-round"
-        sx={{ fontSize: textSize(13), fontWeight: 700, color: 'text.secondary', whiteSpace: 'nowrap' }}
+        sx={{
+          fontSize: textSize(13),
+          fontWeight: 700,
+          color: 'text.secondary',
+          // Under large text the line may wrap rather than widen the screen.
+          whiteSpace: large ? 'normal' : 'nowrap',
+        }}
       >
-        {line}
+        <RoundLine line={line} seconds={seconds} />
       </Typography>
       <Box
         sx={{

@@ -8,6 +8,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { textSize } from '../../app/textScale';
 import type { ExitGuard } from '../../platform/exitGuard';
+import { useLargeText, useRaisedSize } from '../../platform/ui/largeText';
+import { LARGE_TEXT_MIN_PX } from '../../platform/ui/largeTextSizes';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { useStore } from '../../platform/ui/useStore';
 import { HELPER_MESSAGES, type HelperRoom, type HelperView } from '../helperRoom';
@@ -43,12 +45,21 @@ function Connecting({ trouble }: { trouble: boolean }) {
 
 function CardArea({ view, onMark }: { view: HelperView; onMark: (index: number) => void }) {
   const card = view.card!;
+  const large = useLargeText();
+  const raise = useRaisedSize();
   return (
     <>
       <Typography
         component="h2"
         data-testid="helper-prompt"
-        sx={{ fontSize: textSize(17), fontWeight: 800, lineHeight: 1.25, textAlign: 'center', px: 1 }}
+        sx={{
+          fontSize: textSize(raise(17, LARGE_TEXT_MIN_PX.prompt)),
+          fontWeight: 800,
+          lineHeight: large ? 1.15 : 1.25,
+          textAlign: 'center',
+          px: 1,
+          overflowWrap: 'break-word',
+        }}
       >
         {card.prompt}
       </Typography>
@@ -109,6 +120,7 @@ export function HelperScreen({ room, exitGuard, onBack, onGuide }: HelperScreenP
             <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
               <HelperRoundInfo
                 line={helperRoundLine(view)}
+                seconds={view.countdown > 0 ? undefined : `${view.remaining}″`}
                 names={view.names}
                 scores={view.scores}
                 team={view.team}

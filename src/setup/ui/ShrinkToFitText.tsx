@@ -18,6 +18,8 @@ const FIT_LINES = 2;
 export interface FitTextStyle {
   /** The font size in logical pixels at text factor 1 (not CSS pixels: it is scaled). */
   readonly size?: number;
+  /** The smallest size it shrinks to (FIT_MIN_SIZE unless given); at it the text takes more lines. */
+  readonly minSize?: number;
   readonly fontWeight?: number;
   /** A unitless multiple of the size, or a CSS length. */
   readonly lineHeight?: number | string;
@@ -32,9 +34,13 @@ export interface FitTextStyle {
  * The size reached from the style's own, lowered in steps of 1 while it is above the minimum and
  * the text does not fit. A start at or below the minimum is kept as it is.
  */
-export function shrinkToFit(start: number | undefined, fits: (size: number) => boolean): number {
+export function shrinkToFit(
+  start: number | undefined,
+  fits: (size: number) => boolean,
+  min = FIT_MIN_SIZE,
+): number {
   let size = start ?? FIT_DEFAULT_SIZE;
-  while (size > FIT_MIN_SIZE && !fits(size)) size = Math.max(FIT_MIN_SIZE, size - 1);
+  while (size > min && !fits(size)) size = Math.max(min, size - 1);
   return size;
 }
 
@@ -103,6 +109,7 @@ function measure(
   const key = [
     text,
     style.size,
+    style.minSize,
     width,
     scale,
     drawn.fontFamily,
@@ -126,7 +133,7 @@ function measure(
   box.style.letterSpacing = letterSpacing;
   box.style.width = `${width}px`;
   box.textContent = text;
-  const size = shrinkToFit(style.size, (trial) => fitsAt(box, trial * scale, width));
+  const size = shrinkToFit(style.size, (trial) => fitsAt(box, trial * scale, width), style.minSize);
   // A text fitted ahead may be a hidden answer: it does not stay in the page.
   box.textContent = '';
   if (fits.size >= FITS_KEPT) fits.delete(fits.keys().next().value!);
@@ -174,6 +181,7 @@ export function ShrinkToFitText({
   const [width, setWidth] = useState(0);
   const scale = useTextScale();
   const start = style.size ?? FIT_DEFAULT_SIZE;
+  const min = style.minSize ?? FIT_MIN_SIZE;
   const [fitted, setFitted] = useState<{ key: string; size: number } | undefined>(undefined);
 
   // The width comes from a sizer of no height inside the text: its size follows the width the
@@ -195,11 +203,11 @@ export function ShrinkToFitText({
 
   // Everything the fit depends on. Trial sizes are set in pixels from the scale, because the root
   // font size that the drawn rem sizes follow is moved only after this screen's effects have run.
-  const key = `${text}\u0000${start}\u0000${style.letterSpacing ?? ''}\u0000${width}\u0000${scale}`;
+  const key = `${text}\u0000${start}\u0000${min}\u0000${style.letterSpacing ?? ''}\u0000${width}\u0000${scale}`;
   useLayoutEffect(() => {
     const target = element.current;
     if (!target || width <= 0) return;
-    const size = start <= FIT_MIN_SIZE ? start : measure(target, text, style, width, scale);
+    const size = start <= min ? start : measure(target, text, style, width, scale);
     setFitted((last) => (last?.key === key && last.size === size ? last : { key, size }));
     // style is read for its letter spacing only, which is part of the key
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -208,7 +216,7 @@ export function ShrinkToFitText({
   const nextKey = nextText === undefined ? undefined : `${nextText}\u0000${key}`;
   useLayoutEffect(() => {
     const target = element.current;
-    if (!target || width <= 0 || nextText === undefined || start <= FIT_MIN_SIZE) return undefined;
+    if (!target || width <= 0 || nextText === undefined || start <= min) return undefined;
     return whenIdle(() => measure(target, nextText, style, width, scale));
     // the same dependencies as the fit above, and the next text
     // eslint-disable-next-line react-hooks/exhaustive-deps
