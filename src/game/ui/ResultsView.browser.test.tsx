@@ -102,17 +102,28 @@ describe('the results', () => {
     }
   });
 
-  it('keeps its confetti clear of the ranking card, wherever the card is drawn', async () => {
+  it('keeps its confetti clear of the ranking card and the button, wherever they are drawn', async () => {
     const shown = await showResults(['Λύκοι', 'Αετοί'], [12, 9]);
     const areas = shown.confetti.lastOptions?.keepClear?.() ?? [];
     const card = shown.view.querySelector('[data-testid="ranking-card"]')!.getBoundingClientRect();
-    expect(areas).toHaveLength(1);
-    expect(areas[0]).toMatchObject({
-      left: card.left,
-      top: card.top,
-      width: card.width,
-      height: card.height,
+    const button = shown.view.querySelector('button')!.getBoundingClientRect();
+    const box = ({
+      left,
+      top,
+      width,
+      height,
+    }: {
+      left: number;
+      top: number;
+      width: number;
+      height: number;
+    }) => ({
+      left,
+      top,
+      width,
+      height,
     });
+    expect(areas.map(box)).toEqual([box(card), box(button)]);
     for (const part of shown.view.querySelectorAll('li, [data-testid="winners"]'))
       expect(
         card.top <= part.getBoundingClientRect().top && part.getBoundingClientRect().bottom <= card.bottom,

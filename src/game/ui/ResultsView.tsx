@@ -49,8 +49,12 @@ function RankingRow({ team, place, name, score, winner, compact, large }: Rankin
       data-team={team}
       sx={{
         display: 'flex',
+        // Where the text is large and the phone narrow, the name and the score take a line of
+        // their own under the place rather than squeezing the name to a letter a line.
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: compact ? '8px' : '10px',
+        columnGap: compact ? '8px' : '10px',
+        rowGap: '2px',
         pl: '10px',
         pr: '14px',
         py: compact ? '4px' : '9px',
@@ -61,38 +65,43 @@ function RankingRow({ team, place, name, score, winner, compact, large }: Rankin
         borderLeft: `5px solid ${color}`,
       }}
     >
-      <Box
-        data-testid="place"
-        sx={{
-          flex: '0 0 auto',
-          minWidth: '2.1em',
-          fontWeight: 900,
-          fontSize: textSize(large ? (compact ? 17 : 20) : compact ? 14 : 16),
-          color: 'text.secondary',
-          textAlign: 'left',
-        }}
-      >
-        {`${place}${GAME_TEXTS.PLACE_SUFFIX}`}
+      <Box sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: compact ? '8px' : '10px' }}>
+        <Box
+          data-testid="place"
+          sx={{
+            flex: '0 0 auto',
+            minWidth: '2.1em',
+            fontWeight: 900,
+            fontSize: textSize(large ? (compact ? 17 : 20) : compact ? 14 : 16),
+            color: 'text.secondary',
+            textAlign: 'left',
+          }}
+        >
+          {`${place}${GAME_TEXTS.PLACE_SUFFIX}`}
+        </Box>
+        <Icon
+          aria-hidden
+          sx={{ color: winner ? GAME_COLORS.amber : GAME_COLORS.lavender, flex: '0 0 auto' }}
+        />
+        <Box
+          data-testid="team-number"
+          sx={{
+            flex: '0 0 auto',
+            px: '7px',
+            borderRadius: '999px',
+            border: `1px solid ${color}`,
+            color,
+            fontWeight: 900,
+            fontSize: textSize(large ? (compact ? 15 : 17) : compact ? 12 : 13),
+            lineHeight: 1.6,
+          }}
+        >
+          {`${GAME_TEXTS.TEAM_CHIP}${team + 1}`}
+        </Box>
       </Box>
-      <Icon aria-hidden sx={{ color: winner ? GAME_COLORS.amber : GAME_COLORS.lavender, flex: '0 0 auto' }} />
-      <Box
-        data-testid="team-number"
-        sx={{
-          flex: '0 0 auto',
-          px: '7px',
-          borderRadius: '999px',
-          border: `1px solid ${color}`,
-          color,
-          fontWeight: 900,
-          fontSize: textSize(large ? (compact ? 15 : 17) : compact ? 12 : 13),
-          lineHeight: 1.6,
-        }}
-      >
-        {`${GAME_TEXTS.TEAM_CHIP}${team + 1}`}
-      </Box>
       <Box
         sx={{
-          flex: '1 1 0',
+          flex: '1 1 min(6em, 55%)',
           minWidth: 0,
           fontWeight: 800,
           fontSize: textSize(large ? (compact ? 19 : 22) : compact ? 15 : 17),
@@ -106,6 +115,7 @@ function RankingRow({ team, place, name, score, winner, compact, large }: Rankin
       <Box
         sx={{
           flex: '0 0 auto',
+          ml: 'auto',
           fontWeight: 900,
           fontSize: textSize(large ? (compact ? 22 : 28) : compact ? 18 : 22),
           color: GAME_COLORS.lime,
@@ -126,13 +136,13 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
   const { order, winners, places } = rankTeams(scores);
   const tie = winners.length !== 1;
   const card = useRef<HTMLDivElement>(null);
+  const newGame = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    // The strips pass behind the card, so that the winners and the scores stay readable.
-    const keepClear = () => {
-      const box = card.current?.getBoundingClientRect();
-      return box ? [box] : [];
-    };
+    // The strips pass behind the card, so that the winners and the scores stay readable, and
+    // behind the one button, so that its label does too.
+    const keepClear = () =>
+      [card.current, newGame.current].flatMap((part) => (part ? [part.getBoundingClientRect()] : []));
     confetti.burst('results', { keepClear });
     return () => confetti.release();
   }, [confetti]);
@@ -241,6 +251,7 @@ export function ResultsView({ teamNames, scores, confetti, onNewGame }: ResultsV
           </Box>
         </Box>
         <Button
+          ref={newGame}
           fullWidth
           variant="contained"
           size="large"
