@@ -15,6 +15,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'el-GR',
+    // The app's service worker would serve later flows from what an earlier page kept and answer
+    // requests that flows watch or stub; the flows of the installed app allow it for themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     // The compiled service, as `npm start` runs it; `npm run test:e2e` builds it first.

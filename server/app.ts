@@ -193,6 +193,9 @@ export async function buildServer(
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: APP_PATH,
+    // The build writes brotli and gzip copies of its text files (the lexicon among them); a
+    // browser that accepts one gets it as it is, with no work per request.
+    preCompressed: true,
     // Hashed build files never change; everything else (catalog, sounds, index) may.
     setHeaders(res, filePath) {
       const cacheable = filePath.includes(`${path.sep}_build${path.sep}`);

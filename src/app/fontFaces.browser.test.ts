@@ -1,18 +1,33 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import probeBlack from 'inter-ui/web/Inter-Black.woff2?url';
+import probeRegular from 'inter-ui/web/Inter-Regular.woff2?url';
 import { FONT_FAMILY, installFontFaces, waitForFontFaces } from './fontFaces';
+
+// The fallbacks of the check are faces of our own, the full Inter in two weights of different
+// widths, so that the check never leans on which system fonts the machine has: a character
+// Kurland lacks but Inter carries comes out at two widths.
+const PROBES = { narrow: 'Probe Regular', wide: 'Probe Black' } as const;
 
 /** The width of a text drawn in Kurland over a fallback: equal over two fallbacks when Kurland has it. */
 function drawnInKurland(text: string): boolean {
   const context = document.createElement('canvas').getContext('2d')!;
   const widthOver = (fallback: string) => {
-    context.font = `400 40px "${FONT_FAMILY}", ${fallback}`;
+    context.font = `400 40px "${FONT_FAMILY}", "${fallback}"`;
     return context.measureText(text).width;
   };
-  return widthOver('monospace') === widthOver('serif');
+  return widthOver(PROBES.narrow) === widthOver(PROBES.wide);
 }
 
 beforeAll(async () => {
-  await waitForFontFaces(installFontFaces(document.fonts), 10_000);
+  const probes = [
+    new FontFace(PROBES.narrow, `url(${JSON.stringify(probeRegular)})`),
+    new FontFace(PROBES.wide, `url(${JSON.stringify(probeBlack)})`),
+  ];
+  for (const probe of probes) document.fonts.add(probe);
+  await Promise.all([
+    ...probes.map((probe) => probe.load()),
+    waitForFontFaces(installFontFaces(document.fonts), 10_000),
+  ]);
 });
 
 describe('the Kurland faces', () => {
@@ -20,8 +35,9 @@ describe('the Kurland faces', () => {
     expect(drawnInKurland(text)).toBe(true);
   });
 
-  it('leave a sign they lack to the fallbacks, as the check above would notice', () => {
-    expect(drawnInKurland('☃')).toBe(false);
+  // Latin Extended-A lies outside the faces' ranges; the full Inter has it.
+  it('leave a letter they lack to the fallbacks, as the check above would notice', () => {
+    expect(drawnInKurland('Ă')).toBe(false);
   });
 
   it('load in every weight the theme uses', () => {

@@ -2,22 +2,29 @@
 // content failure is a defect of the shipped files; it keeps the shell closed and shows the
 // error plainly so that a broken catalog cannot go unnoticed. The font's files load meanwhile,
 // and the shell waits for them a moment, so that its first frame is not drawn in the fallback.
+//
+// The first load carries only the shell, the wizard and the backdrop. Every other screen is a
+// module of its own, fetched while the browser is idle once the landing screen is drawn (so that
+// opening it stays instant) or at the latest when it is opened.
 
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preferenceSlot } from '../game/matchSaver';
 import type { MatchConfig } from '../game/ports';
 import type { SavedMatch } from '../game/savedMatch';
-import { openGameScreen } from '../game/ui/openGameScreen';
+import type { GameScreenOptions, OpenPairing } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
+import { onDemand } from '../platform/onDemand';
 import { useUi } from '../platform/ui/UiRoot';
-import { openProfileScreen } from '../profile/ui/openProfileScreen';
-import { openHelperScreen } from '../rooms/ui/openHelperScreen';
-import { openPairingDialog } from '../rooms/ui/openPairingDialog';
+import type { UiServices } from '../platform/ui/UiRoot';
+import { createBrowserInstallation, runsStandalone } from '../platform/web/installation';
 import { joinParameter } from '../setup/joinCode';
+import { loadTwoPhoneGuide } from '../setup/ui/showTwoPhoneGuide';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { AppShell } from './AppShell';
 import { installFontFaces, waitForFontFaces } from './fontFaces';
+import { InstallButton, InstallNotices } from './InstallEntries';
+import { SCREEN_OFFLINE } from './installTexts';
 import { createBrowserServices } from './services';
 import { ServicesProvider } from './ServicesContext';
 import { failureText, runStartup } from './startup';
@@ -60,32 +67,93 @@ const joinCode = joinParameter(window.location.search);
 // The match in play is kept here, so that a reload or a closed tab can take it up again.
 const savedMatches = preferenceSlot(services.preferences);
 
+const installation = createBrowserInstallation(window, {
+  baseUrl: import.meta.env.BASE_URL,
+  standalone: runsStandalone(window),
+  hasSpeech: 'SpeechRecognition' in window || 'webkitSpeechRecognition' in window,
+  // The development server has no worker to register.
+  serviceWorker: import.meta.env.PROD,
+});
+
+const screens = {
+  game: onDemand(() => import('../game/ui/openGameScreen')),
+  pairing: onDemand(() => import('../rooms/ui/openPairingDialog')),
+  profile: onDemand(() => import('../profile/ui/openProfileScreen')),
+  helper: onDemand(() => import('../rooms/ui/openHelperScreen')),
+  guide: loadTwoPhoneGuide,
+};
+
+/**
+ * Fetches every screen's module while the browser has nothing else to do, then lets the worker
+ * keep the whole app for offline starts.
+ */
+function prefetchScreensWhenIdle(): () => void {
+  const prefetch = () => {
+    const fetched = Object.values(screens).map((load) => load().catch(() => undefined));
+    void Promise.all(fetched).then(() => installation.registerWorker());
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(prefetch, { timeout: 4000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(prefetch, 1500);
+  return () => window.clearTimeout(handle);
+}
+
+/** The screen's module, or a message and nothing when it cannot be fetched (offline, no copy kept). */
+async function screenModule<T>(ui: UiServices, load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    ui.showMessage(SCREEN_OFFLINE);
+    return undefined;
+  }
+}
+
 // The landing screen opens each other screen through the module that owns it: the game screen
 // (with its pairing dialog), the profile screen and the helper screen.
 function Home() {
   const ui = useUi();
-  const openProfile = useCallback(() => openProfileScreen(ui, services), [ui]);
-  const openHelper = useCallback((code: string) => openHelperScreen(ui, services, code), [ui]);
-  const onOpenPairing = useCallback(
-    (room: Parameters<typeof openPairingDialog>[2]) => void openPairingDialog(ui, services, room),
+  useEffect(prefetchScreensWhenIdle, []);
+  const openProfile = useCallback(async () => {
+    const profile = await screenModule(ui, screens.profile);
+    await profile?.openProfileScreen(ui, services);
+  }, [ui]);
+  const openHelper = useCallback(
+    async (code: string) => {
+      const helper = await screenModule(ui, screens.helper);
+      await helper?.openHelperScreen(ui, services, code);
+    },
+    [ui],
+  );
+  const onOpenPairing: OpenPairing = useCallback(
+    (room) =>
+      void screenModule(ui, screens.pairing).then((pairing) =>
+        pairing?.openPairingDialog(ui, services, room),
+      ),
+    [ui],
+  );
+  const openGame = useCallback(
+    async (config: MatchConfig, options: GameScreenOptions) => {
+      const game = await screenModule(ui, screens.game);
+      await game?.openGameScreen(ui, services, config, options);
+    },
     [ui],
   );
   const startGame = useCallback(
-    (config: MatchConfig) => openGameScreen(ui, services, config, { onOpenPairing }),
-    [ui, onOpenPairing],
+    (config: MatchConfig) => openGame(config, { onOpenPairing }),
+    [openGame, onOpenPairing],
   );
   const savedMatch = useMemo(
     () => ({
       read: () => savedMatches.read(),
       resume: (saved: SavedMatch) =>
-        openGameScreen(
-          ui,
-          services,
+        openGame(
           { ...saved.config, cards: services.content.resumeDeal(saved.config.cards) },
           { onOpenPairing, from: saved.at },
         ),
     }),
-    [ui, onOpenPairing],
+    [openGame, onOpenPairing],
   );
   return (
     <SetupScreen
@@ -94,6 +162,8 @@ function Home() {
       openProfile={openProfile}
       startGame={startGame}
       openHelper={openHelper}
+      titleActions={<InstallButton installation={installation} />}
+      notices={<InstallNotices installation={installation} />}
     />
   );
 }

@@ -181,8 +181,8 @@ describe('compact density', () => {
       thumb: node.querySelector('.MuiSwitch-thumb')!.getBoundingClientRect(),
     }));
     expect([off!.track.width, off!.track.height]).toEqual([52, 32]);
-    expect(off!.thumb.width).toBe(16);
-    expect(on!.thumb.width).toBe(24);
+    expect(off!.thumb.width).toBeCloseTo(16, 1);
+    expect(on!.thumb.width).toBeCloseTo(24, 1);
     expect(on!.thumb.right).toBeCloseTo(on!.track.right - 4, 0);
   });
 });

@@ -100,6 +100,17 @@ describe('joining', () => {
     expect(h.client.readCount).toBe(4);
   });
 
+  it.each([
+    [true, HELPER_MESSAGES.offline],
+    [false, HELPER_MESSAGES.joinFailed],
+  ])('with the phone offline (%s) says so when the join fails', async (offline, message) => {
+    const client = new ScriptedClient();
+    client.joinReply = new Error('Failed to fetch');
+    const room = new HelperRoom('KQ7MZP', client, new FakeTime(), () => offline);
+    await room.join();
+    expect(room.getSnapshot()).toMatchObject({ joined: false, message });
+  });
+
   it.each(['ABC12', 'ABCD1O', 'ΑΒΓΔΕΖ', 'AB/C12', '<b>XYZ'])(
     'refuses %s without asking the service',
     async (code) => {

@@ -16,6 +16,7 @@ export const HOST_GONE_SECONDS = 8;
 
 export const HELPER_MESSAGES = {
   joinFailed: 'Ο κωδικός δεν βρέθηκε ή δεν υπάρχει σύνδεση.',
+  offline: 'Το 2ο κινητό χρειάζεται σύνδεση στο διαδίκτυο. Σύνδεσε το κινητό και πάτησε ανανέωση.',
   reconnecting: 'Επανασύνδεση… έλεγξε το internet',
   closed: 'Ο οικοδεσπότης έκλεισε τη σύνδεση',
   hostGone: 'Ο οικοδεσπότης έχει αποσυνδεθεί. Αναμονή…',
@@ -120,6 +121,8 @@ export class HelperRoom {
     readonly code: string,
     private readonly client: HelperRoomClient,
     private readonly timers: Timers,
+    /** Whether the phone knows itself to be off the network (an app opened offline). */
+    private readonly isOffline: () => boolean = () => false,
   ) {}
 
   readonly subscribe = this.store.subscribe;
@@ -137,7 +140,7 @@ export class HelperRoom {
       state = await this.client.joinRoom(this.code);
     } catch {
       if (this.disposed) return;
-      this.message = HELPER_MESSAGES.joinFailed;
+      this.message = this.isOffline() ? HELPER_MESSAGES.offline : HELPER_MESSAGES.joinFailed;
       this.store.changed();
       return;
     }

@@ -48,3 +48,6 @@ export const HOW_TO_COLUMNS = [
 
 // Title card
 export const TITLE_CARD_LINE = 'Το παιχνίδι λέξεων της παρέας σου';
+
+/** When the guide's code cannot be fetched (no network, and no copy kept for offline use). */
+export const GUIDE_OFFLINE = 'Ο οδηγός θέλει σύνδεση στο διαδίκτυο. Δοκίμασε ξανά.';

@@ -6,7 +6,7 @@ import { LargeText } from '../../platform/ui/largeText';
 import type { UiServices } from '../../platform/ui/UiRoot';
 import { HelperRoom } from '../helperRoom';
 import { canonicalRoomCode } from '../roomCode';
-import { showTwoPhoneGuide } from '../../setup/ui/TwoPhoneGuide';
+import { showTwoPhoneGuide } from '../../setup/ui/showTwoPhoneGuide';
 import { HelperScreen } from './HelperScreen';
 import type { RoomScreenServices } from './roomServices';
 
@@ -24,7 +24,12 @@ export async function openHelperScreen(
   services: HelperScreenServices,
   code: string,
 ): Promise<void> {
-  const room = new HelperRoom(canonicalRoomCode(code), services.createRoomClient(), services.timers);
+  const room = new HelperRoom(
+    canonicalRoomCode(code),
+    services.createRoomClient(),
+    services.timers,
+    () => !navigator.onLine,
+  );
   services.wakeLock.keepAwake(true);
   const largeText = services.profile?.largeText ?? false;
   const shown = ui.push((route) => (

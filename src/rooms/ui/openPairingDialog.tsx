@@ -5,7 +5,7 @@ import { useStore } from '../../platform/ui/useStore';
 import { useRoute, useUi, type UiServices } from '../../platform/ui/UiRoot';
 import type { HostRoomSession } from '../hostRoomSession';
 import { invitationLink, shareInvitation } from '../invitation';
-import { showTwoPhoneGuide } from '../../setup/ui/TwoPhoneGuide';
+import { showTwoPhoneGuide } from '../../setup/ui/showTwoPhoneGuide';
 import { PAIRING_TITLE_ID, PairingDialogView } from './PairingDialog';
 import type { RoomScreenServices } from './roomServices';
 

@@ -24,7 +24,7 @@ import {
   SECOND_PHONE_INTRO,
   SECOND_PHONE_TITLE,
 } from '../texts';
-import { showTwoPhoneGuide } from './TwoPhoneGuide';
+import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 
 export interface SecondPhoneDialogProps {
   /** The code it opens with; undefined opens it empty and leaves the keyboard closed. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { MatchConfig } from '../../game/ports';
 import { LEDGER_KEY } from '../../content/ledgerForm';
@@ -14,6 +14,11 @@ import {
 } from '../texts';
 import { SetupScreen, type SetupScreenProps } from './SetupScreen';
 import { buttonNamed, mountScreen, testServices, unmountScreen, WEB_APP_URL } from './setupTesting.browser';
+import { loadTooltip } from '../../platform/ui/LazyTooltip';
+import { loadTwoPhoneGuide } from './showTwoPhoneGuide';
+
+// The pieces the screen fetches on demand, fetched before the timed steps, as the app does while idle.
+beforeAll(() => Promise.all([loadTooltip(), loadTwoPhoneGuide()]));
 
 afterEach(async () => {
   await unmountScreen();

@@ -3,6 +3,7 @@
 // it opens comes in as props, each from its own module, wired in main.tsx.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
@@ -19,7 +20,7 @@ import { ResumeOffer } from './ResumeOffer';
 import { openSecondPhoneDialog } from './SecondPhoneDialog';
 import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
-import { showTwoPhoneGuide } from './TwoPhoneGuide';
+import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
 
@@ -34,6 +35,10 @@ export interface SetupScreenProps {
   joinCode?: string | undefined;
   /** The match kept on the device; without it nothing is offered to take up. */
   savedMatch?: SavedMatchPorts | undefined;
+  /** The app's own entries in the title bar, ahead of the share button. */
+  titleActions?: ReactNode;
+  /** The app's own lines under the title bar (a waiting new version, for example). */
+  notices?: ReactNode;
 }
 
 export interface SavedMatchPorts {
@@ -45,7 +50,15 @@ export interface SavedMatchPorts {
 
 const WIDEST = 1440;
 
-export function SetupScreen({ startGame, openProfile, openHelper, joinCode, savedMatch }: SetupScreenProps) {
+export function SetupScreen({
+  startGame,
+  openProfile,
+  openHelper,
+  joinCode,
+  savedMatch,
+  titleActions,
+  notices,
+}: SetupScreenProps) {
   const services = useServices();
   const ui = useUi();
   const [wizard] = useState(
@@ -166,7 +179,12 @@ export function SetupScreen({ startGame, openProfile, openHelper, joinCode, save
 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar onShare={() => void share()} onProfile={openProfile ? () => void profile() : undefined} />
+      <TitleBar
+        onShare={() => void share()}
+        onProfile={openProfile ? () => void profile() : undefined}
+        actions={titleActions}
+      />
+      {notices}
       {saved && (
         <ResumeOffer
           summary={summaryOf(saved)}

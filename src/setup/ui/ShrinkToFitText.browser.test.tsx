@@ -1,12 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { FONT_FAMILY, installFontFaces, waitForFontFaces } from '../../app/fontFaces';
 import { ScreenTextScaler } from '../../app/ScreenTextScaler';
 import { ShrinkToFitText } from './ShrinkToFitText';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
+
+// The app's own face, so that widths and the sizes that fit them do not hang on which system
+// fonts the machine has and how it hints them.
+const FONT = `font-family:"${FONT_FAMILY}";font-weight:800`;
+
+beforeAll(async () => {
+  await waitForFontFaces(installFontFaces(document.fonts), 10_000);
+});
 
 afterEach(async () => {
   root?.unmount();
@@ -17,7 +26,7 @@ afterEach(async () => {
 
 async function fitted(text: string, size: number, width: number, scaled = false) {
   host = document.createElement('div');
-  host.style.cssText = `width:${width}px;font-family:sans-serif;font-weight:800`;
+  host.style.cssText = `width:${width}px;${FONT}`;
   document.body.append(host);
   root = createRoot(host);
   const node = <ShrinkToFitText text={text} style={{ size }} />;
@@ -40,7 +49,7 @@ function linesOf(element: HTMLElement): number {
 /** The width of the text on one line at a CSS size, in the test's font. */
 function oneLineWidth(text: string, px: number): number {
   const probe = document.createElement('span');
-  probe.style.cssText = `position:absolute;white-space:nowrap;font-family:sans-serif;font-weight:800;font-size:${px}px`;
+  probe.style.cssText = `position:absolute;white-space:nowrap;${FONT};font-size:${px}px`;
   probe.textContent = text;
   document.body.append(probe);
   const width = probe.getBoundingClientRect().width;

@@ -3,7 +3,7 @@
 
 import IconButton from '@mui/material/IconButton';
 import type { IconButtonProps } from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip as Tooltip } from '../../platform/ui/LazyTooltip';
 
 export interface TipIconButtonProps extends Omit<IconButtonProps, 'aria-label'> {
   /** The tooltip, which is also the button's accessible name. */

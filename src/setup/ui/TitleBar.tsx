@@ -1,6 +1,7 @@
 // The landing screen's title bar: the logo and the name, the recommendation to share, and the
 // way to the profile.
 
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
@@ -17,9 +18,11 @@ export interface TitleBarProps {
   onShare: () => void;
   /** Absent while there is no profile screen to open. */
   onProfile?: (() => void) | undefined;
+  /** Entries the app adds ahead of the share button (the offer to install). */
+  actions?: ReactNode;
 }
 
-export function TitleBar({ onShare, onProfile }: TitleBarProps) {
+export function TitleBar({ onShare, onProfile, actions }: TitleBarProps) {
   return (
     <Box
       component="header"
@@ -48,6 +51,7 @@ export function TitleBar({ onShare, onProfile }: TitleBarProps) {
       >
         {APP_TITLE}
       </Typography>
+      {actions}
       <TipIconButton label={SHARE_TOOLTIP} onClick={onShare}>
         <ShareIcon />
       </TipIconButton>

@@ -10,14 +10,13 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import { textSize } from '../../app/textScale';
-import type { UiServices } from '../../platform/ui/UiRoot';
 import { CLOSE_GUIDE, GUIDE_DONE, GUIDE_NOTE, GUIDE_STEPS, GUIDE_TITLE } from '../guideTexts';
 import { guideSheetHeight } from '../layout';
 import { GuideStep } from './GuideStep';
 import { TwoPhoneIllustration } from './TwoPhoneIllustration';
 import { useWindowSize } from '../../platform/ui/sizes';
 
-const GUIDE_TITLE_ID = 'two-phone-guide-title';
+export const GUIDE_TITLE_ID = 'two-phone-guide-title';
 
 export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
   const screen = useWindowSize();
@@ -80,11 +79,4 @@ export function TwoPhoneGuide({ onClose }: { onClose: () => void }) {
       </Box>
     </Box>
   );
-}
-
-/** Opens the guide over the caller's screen or dialog; settles when it is closed. */
-export async function showTwoPhoneGuide(ui: Pick<UiServices, 'showSheet'>): Promise<void> {
-  await ui.showSheet<void>((close) => <TwoPhoneGuide onClose={() => close()} />, {
-    labelledBy: GUIDE_TITLE_ID,
-  });
 }

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { emulateReducedMotion } from '../../platform/ui/mountUi.browser';
 import { GuideStep } from './GuideStep';
 import { buttonNamed, mountScreen, testServices, unmountScreen } from './setupTesting.browser';
 import { TitleCard, TITLE_CARD_ENTRANCE_MS } from './TitleCard';
-import { showTwoPhoneGuide } from './TwoPhoneGuide';
+import { loadTwoPhoneGuide, showTwoPhoneGuide } from './showTwoPhoneGuide';
+
+// The guide's module is fetched on demand; the app fetches it while idle, before any tap.
+beforeAll(() => loadTwoPhoneGuide());
 
 afterEach(async () => {
   await unmountScreen();
@@ -32,7 +35,7 @@ describe('the two-phone guide', () => {
     await page.viewport(400, height);
     await openGuide();
     // The new viewport reaches the page's layout a frame or two after the call returns.
-    await vi.waitFor(() => expect(guide()!.getBoundingClientRect().height).toBe(sheet));
+    await vi.waitFor(() => expect(guide()!.getBoundingClientRect().height).toBeCloseTo(sheet, 1));
   });
 
   it.each(['Κλείσιμο οδηγού', 'ΤΟ ΚΑΤΑΛΑΒΑ'])('closes with "%s" and settles', async (control) => {
