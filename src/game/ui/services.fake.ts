@@ -9,11 +9,12 @@ import { PlayerProfile } from '../../content/profile';
 import { MemoryAssets } from '../../platform/assets.fake';
 import { createCapabilitiesChannel } from '../../platform/capabilities';
 import { FakeTime } from '../../platform/clock.fake';
-import type { Confetti, ConfettiBurst } from '../../platform/confetti';
+import type { BurstOptions, Confetti, ConfettiBurst } from '../../platform/confetti';
 import type { ExitGuard } from '../../platform/exitGuard';
 import { RecordingHaptics } from '../../platform/haptics.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
 import { ManualLifecycle } from '../../platform/lifecycle.fake';
+import { MemoryPageAddress } from '../../platform/pageAddress.fake';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { seededRandom } from '../../platform/random';
 import { ScriptedRecognizer } from '../../platform/speech.fake';
@@ -23,9 +24,12 @@ import { RoomClient } from '../../rooms/client';
 
 export class RecordingConfetti implements Confetti {
   readonly bursts: ConfettiBurst[] = [];
+  /** The options of the latest burst. */
+  lastOptions: BurstOptions | undefined;
   releases = 0;
-  burst(kind: ConfettiBurst): void {
+  burst(kind: ConfettiBurst, options?: BurstOptions): void {
     this.bursts.push(kind);
+    this.lastOptions = options;
   }
   release(): void {
     this.releases += 1;
@@ -122,6 +126,7 @@ export function fakeServices() {
     clipboard: { writeText: async () => undefined },
     wakeLock,
     exitGuard,
+    pageAddress: new MemoryPageAddress(),
     newRandom: () => seededRandom(7),
     createRoomClient: () => new RoomClient({ baseUrl: 'http://rooms.test', http: rooms, timers: time }),
     profile,
