@@ -30,9 +30,9 @@ const REQUIRED_CATEGORIES = [
 ];
 // What the catalog has reached; the catalog is growing toward 1,000 cards in 24 categories of at
 // least 40, and these floors rise with it.
-const MIN_CARDS = 336;
-const MIN_CATEGORIES = 16;
-const MIN_CARDS_PER_CATEGORY = 21;
+const MIN_CARDS = 971;
+const MIN_CATEGORIES = 24;
+const MIN_CARDS_PER_CATEGORY = 39;
 /** Short words the index does not know are likely typos or fragments that the matcher cannot use. */
 const MIN_UNKNOWN_WORD_LETTERS = 4;
 /** Two cards sharing more answers than this ask much the same question in other words. */
