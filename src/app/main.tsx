@@ -15,12 +15,14 @@ import type { SavedMatch } from '../game/savedMatch';
 import type { GameScreenOptions, OpenPairing } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { onDemand } from '../platform/onDemand';
+import { loadOverlays } from '../platform/ui/overlaysOnDemand';
 import { useUi } from '../platform/ui/UiRoot';
 import type { UiServices } from '../platform/ui/UiRoot';
 import { createBrowserInstallation, runsStandalone } from '../platform/web/installation';
 import { joinParameter } from '../setup/joinCode';
 import { loadTwoPhoneGuide } from '../setup/ui/showTwoPhoneGuide';
 import { SetupScreen } from '../setup/ui/SetupScreen';
+import { loadSecondPhoneDialog } from '../setup/ui/showSecondPhoneDialog';
 import { AppShell } from './AppShell';
 import { installFontFaces, waitForFontFaces } from './fontFaces';
 import { InstallButton, InstallNotices } from './InstallEntries';
@@ -81,6 +83,8 @@ const screens = {
   profile: onDemand(() => import('../profile/ui/openProfileScreen')),
   helper: onDemand(() => import('../rooms/ui/openHelperScreen')),
   guide: loadTwoPhoneGuide,
+  secondPhone: loadSecondPhoneDialog,
+  overlays: loadOverlays,
 };
 
 /**
@@ -168,6 +172,13 @@ function Home() {
   );
 }
 
+/** A turn of the browser's event loop, in which it may paint and take input. */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 void runStartup({
   loadProfile: () => services.profile.loadProfile(),
   loadContent: () =>
@@ -175,6 +186,7 @@ void runStartup({
       assets: services.assets,
       preferences: services.preferences,
       index: inflectionIndex(),
+      pause: yieldToBrowser,
     }),
   openShell: () =>
     void waitForFontFaces(fontFaces).then(() =>

@@ -1,14 +1,14 @@
 // The React side of the navigation stack: the screens, the dialogs and sheets over them, and the
 // message bar. Screens and dialogs reach them with useUi(); code outside React uses uiServices().
 
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import Portal from '@mui/material/Portal';
 import { browserTimers } from '../web/clock';
 import { MessageBar } from './messageBar';
 import { MessageBarView } from './MessageBarView';
 import { browserHistory, NavigationStack, type HistoryPort } from './navigationStack';
-import { Overlays } from './Overlays';
+import { loadOverlays } from './overlaysOnDemand';
 import { ScreenStage } from './ScreenStage';
 import { useStore } from './useStore';
 import { CoreContext, provideGlobalServices, servicesFor, type Core, type View } from './uiContext';
@@ -25,6 +25,10 @@ export {
   type UiServices,
 } from './uiContext';
 export { FADE_SLIDE_TRANSITION, STANDARD_TRANSITION, type PageTransition } from './pageTransitions';
+
+// Dialogs and sheets bring the toolkit's modal machinery along, which the landing screen does not
+// need to draw: their module comes with the first overlay opened, or earlier while idle.
+const Overlays = lazy(() => loadOverlays().then((module) => ({ default: module.Overlays })));
 
 export interface UiRootProps {
   /** The screen at the bottom of the stack, which never closes. */
@@ -54,6 +58,10 @@ export function UiRoot({ home, history }: UiRootProps) {
 
   const isScreen = (layer: { kind: string }) => layer.kind === 'screen';
   const isOverlay = (layer: { kind: string }) => layer.kind === 'dialog' || layer.kind === 'sheet';
+  const overlays = {
+    open: snapshot.layers.filter(isOverlay),
+    leaving: snapshot.leaving.filter(isOverlay),
+  };
 
   return (
     <CoreContext.Provider value={core}>
@@ -63,11 +71,11 @@ export function UiRoot({ home, history }: UiRootProps) {
         open={snapshot.layers.filter(isScreen)}
         leaving={snapshot.leaving.filter(isScreen)}
       />
-      <Overlays
-        core={core}
-        open={snapshot.layers.filter(isOverlay)}
-        leaving={snapshot.leaving.filter(isOverlay)}
-      />
+      {overlays.open.length + overlays.leaving.length > 0 && (
+        <Suspense fallback={null}>
+          <Overlays core={core} open={overlays.open} leaving={overlays.leaving} />
+        </Suspense>
+      )}
       {/* The screens sit inside the backdrop's fixed layer, which is a stacking context of its
           own; from the page root the bar can stand above dialogs and sheets too. */}
       <Portal>

@@ -16,9 +16,9 @@ import { showsSummary } from '../layout';
 import { SetupWizard } from '../wizard';
 import { confirmShortage } from './NotEnoughCardsDialog';
 import { ResumeOffer } from './ResumeOffer';
-import { openSecondPhoneDialog } from './SecondPhoneDialog';
 import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
+import { showSecondPhoneDialog } from './showSecondPhoneDialog';
 import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
@@ -100,7 +100,7 @@ export function SetupScreen({
   }, [saved, savedMatch, resuming, readSaved]);
 
   const secondPhone = useCallback(
-    (code?: string) => void openSecondPhoneDialog(ui, { openHelper, stillShown }, code),
+    (code?: string) => void showSecondPhoneDialog(ui, { openHelper, stillShown }, code),
     [ui, openHelper, stillShown],
   );
 
