@@ -2,7 +2,7 @@
 // setup wizard, and the hub from which the game, the profile and the helper screen open. What
 // it opens comes in as props, each from its own module, wired in main.tsx.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/ServicesContext';
@@ -16,12 +16,16 @@ import { showsSummary } from '../layout';
 import { SetupWizard } from '../wizard';
 import { confirmShortage } from './NotEnoughCardsDialog';
 import { ResumeOffer } from './ResumeOffer';
-import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
 import { showSecondPhoneDialog } from './showSecondPhoneDialog';
 import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
+
+// Only a wide screen shows the summary beside the wizard; a phone never fetches it.
+const SetupSummary = lazy(() =>
+  import('./SetupSummary').then((module) => ({ default: module.SetupSummary })),
+);
 
 export interface SetupScreenProps {
   /** Opens the game screen with the match; settles when it closes. Without it a start ends with the deal. */
@@ -220,14 +224,16 @@ export function SetupScreen({
         </Box>
         {wide && (
           <Box sx={{ flex: '2 1 0', minWidth: 0, py: 1.5, pr: 2 }}>
-            <SetupSummary
-              teams={summary.teams}
-              roundsPerTeam={summary.roundsPerTeam}
-              secondsPerRound={summary.secondsPerRound}
-              selected={summary.selected}
-              helperEnabled={summary.helperEnabled}
-              onGuide={guide}
-            />
+            <Suspense fallback={null}>
+              <SetupSummary
+                teams={summary.teams}
+                roundsPerTeam={summary.roundsPerTeam}
+                secondsPerRound={summary.secondsPerRound}
+                selected={summary.selected}
+                helperEnabled={summary.helperEnabled}
+                onGuide={guide}
+              />
+            </Suspense>
           </Box>
         )}
       </Box>

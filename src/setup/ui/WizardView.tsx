@@ -1,6 +1,7 @@
 // The wizard's area: the progress of the three steps, the pager with the step pages, and the
 // row with the back button and the main button.
 
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
@@ -15,11 +16,17 @@ import type { Subscribable } from '../../platform/store';
 import type { ScreenSize } from '../layout';
 import { BACK, CONTINUE, START_MATCH } from '../texts';
 import { LAST_STEP, WIZARD_STEPS, type SetupWizard } from '../wizard';
-import { CategoriesStep } from './CategoriesStep';
 import { PartyStep } from './PartyStep';
-import { RulesStep } from './RulesStep';
 import { TipIconButton } from './TipIconButton';
 import { useElementSize } from '../../platform/ui/sizes';
+
+// The first step is what the landing screen shows; the other two, with the switch, toggle and
+// chip pieces of the toolkit they use, are fetched as soon as the wizard is first drawn rather
+// than before it.
+const RulesStep = lazy(() => import('./RulesStep').then((module) => ({ default: module.RulesStep })));
+const CategoriesStep = lazy(() =>
+  import('./CategoriesStep').then((module) => ({ default: module.CategoriesStep })),
+);
 
 export interface WizardViewProps {
   wizard: SetupWizard;
@@ -78,30 +85,32 @@ export function WizardView({
       actions={wizard}
       onSecondPhone={onSecondPhone}
     />,
-    <RulesStep
-      key="rules"
-      secondsPerRound={v.secondsPerRound}
-      roundsPerTeam={v.roundsPerTeam}
-      totalRounds={v.totalRounds}
-      canFewerRounds={v.canFewerRounds}
-      canMoreRounds={v.canMoreRounds}
-      roots={roots}
-      helperEnabled={v.helperEnabled}
-      teamCount={v.teams.length}
-      screen={screen}
-      pageHeight={pager.height}
-      actions={wizard}
-      onHelperChange={onHelperChange}
-      onGuide={onGuide}
-    />,
-    <CategoriesStep
-      key="categories"
-      categories={v.categories}
-      selectedCount={v.selected.length}
-      availableCards={v.availableCards}
-      unseenCards={v.unseenCards}
-      actions={wizard}
-    />,
+    <Suspense key="rules" fallback={null}>
+      <RulesStep
+        secondsPerRound={v.secondsPerRound}
+        roundsPerTeam={v.roundsPerTeam}
+        totalRounds={v.totalRounds}
+        canFewerRounds={v.canFewerRounds}
+        canMoreRounds={v.canMoreRounds}
+        roots={roots}
+        helperEnabled={v.helperEnabled}
+        teamCount={v.teams.length}
+        screen={screen}
+        pageHeight={pager.height}
+        actions={wizard}
+        onHelperChange={onHelperChange}
+        onGuide={onGuide}
+      />
+    </Suspense>,
+    <Suspense key="categories" fallback={null}>
+      <CategoriesStep
+        categories={v.categories}
+        selectedCount={v.selected.length}
+        availableCards={v.availableCards}
+        unseenCards={v.unseenCards}
+        actions={wizard}
+      />
+    </Suspense>,
   ];
   return (
     <Box sx={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
