@@ -1,6 +1,6 @@
-import { act } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserTimers } from '../web/clock';
 import { MessageBar } from './messageBar';
 import { NavigationStack } from './navigationStack';
@@ -23,10 +23,10 @@ describe('overlays fetched on demand', () => {
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
-    await act(async () => root.render(<Overlays core={core} open={[]} leaving={leaving} />));
-    expect(core.stack.getSnapshot().leaving).toEqual([]);
+    flushSync(() => root.render(<Overlays core={core} open={[]} leaving={leaving} />));
+    await vi.waitFor(() => expect(core.stack.getSnapshot().leaving).toEqual([]));
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    await act(async () => root.unmount());
+    root.unmount();
     host.remove();
   });
 });

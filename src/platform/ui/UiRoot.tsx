@@ -1,14 +1,14 @@
 // The React side of the navigation stack: the screens, the dialogs and sheets over them, and the
 // message bar. Screens and dialogs reach them with useUi(); code outside React uses uiServices().
 
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import Portal from '@mui/material/Portal';
 import { browserTimers } from '../web/clock';
 import { MessageBar } from './messageBar';
-import { MessageBarView } from './MessageBarView';
 import { browserHistory, NavigationStack, type HistoryPort } from './navigationStack';
-import { loadOverlays } from './overlaysOnDemand';
+import { onDemandComponent } from './onDemandComponent';
+import { loadOverlays, OVERLAYS_OFFLINE } from './overlaysOnDemand';
 import { ScreenStage } from './ScreenStage';
 import { useStore } from './useStore';
 import { CoreContext, provideGlobalServices, servicesFor, type Core, type View } from './uiContext';
@@ -27,8 +27,22 @@ export {
 export { FADE_SLIDE_TRANSITION, STANDARD_TRANSITION, type PageTransition } from './pageTransitions';
 
 // Dialogs and sheets bring the toolkit's modal machinery along, which the landing screen does not
-// need to draw: their module comes with the first overlay opened, or earlier while idle.
-const Overlays = lazy(() => loadOverlays().then((module) => ({ default: module.Overlays })));
+// need to draw: their module comes with the first overlay opened, or earlier while idle. Without
+// a network and a kept copy the overlays waiting for it are dismissed, so that no caller waits
+// for a dialog that cannot be drawn.
+const Overlays = onDemandComponent(
+  () => loadOverlays().then((module) => module.Overlays),
+  ({ core, open }) => {
+    for (const layer of open) layer.handle.close();
+    core.messages.show(OVERLAYS_OFFLINE);
+  },
+);
+
+// The message bar is drawn from the first frame, but nothing of it shows until a message comes:
+// its module follows the first screen's script rather than riding in it.
+const MessageBarView = onDemandComponent(() =>
+  import('./MessageBarView').then((module) => module.MessageBarView),
+);
 
 export interface UiRootProps {
   /** The screen at the bottom of the stack, which never closes. */
@@ -72,9 +86,7 @@ export function UiRoot({ home, history }: UiRootProps) {
         leaving={snapshot.leaving.filter(isScreen)}
       />
       {overlays.open.length + overlays.leaving.length > 0 && (
-        <Suspense fallback={null}>
-          <Overlays core={core} open={overlays.open} leaving={overlays.leaving} />
-        </Suspense>
+        <Overlays core={core} open={overlays.open} leaving={overlays.leaving} />
       )}
       {/* The screens sit inside the backdrop's fixed layer, which is a stacking context of its
           own; from the page root the bar can stand above dialogs and sheets too. */}

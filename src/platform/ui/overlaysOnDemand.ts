@@ -4,3 +4,6 @@
 import { onDemand } from '../onDemand';
 
 export const loadOverlays = onDemand(() => import('./Overlays'));
+
+/** Said when the module cannot be fetched: no network, and no copy kept yet. */
+export const OVERLAYS_OFFLINE = 'Χρειάζεται σύνδεση στο διαδίκτυο. Δοκίμασε ξανά.';

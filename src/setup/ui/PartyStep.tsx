@@ -1,12 +1,7 @@
 // The first step: the teams' names, more or fewer teams, and the way in for a second phone.
 
-import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import FormControl from '@mui/material/FormControl';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
@@ -29,6 +24,7 @@ import {
 } from '../texts';
 import type { SetupWizard, TeamField } from '../wizard';
 import { StepFrame } from './StepFrame';
+import { TeamNameField } from './TeamNameField';
 import { TipIconButton } from './TipIconButton';
 import { TitleCard } from './TitleCard';
 
@@ -54,48 +50,23 @@ interface TeamFieldRowProps {
 
 function TeamFieldRow({ team, index, removable, textSizePx, actions }: TeamFieldRowProps) {
   const color = teamColor(index);
-  const id = useId();
-  const label = `${TEAM_LABEL_PREFIX}${index + 1}`;
   return (
-    // The outlined field put together from its parts rather than TextField, which would bring
-    // the toolkit's Select, Menu and Popover into the landing screen's script for nothing.
-    <FormControl
-      fullWidth
-      variant="outlined"
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          bgcolor: alpha(color, 0.09),
-          '& fieldset': { borderColor: alpha(color, 0.38) },
-          '&:hover fieldset': { borderColor: alpha(color, 0.6) },
-          '&.Mui-focused fieldset': { borderColor: color },
-        },
-        '& .MuiInputBase-input': { fontSize: textSize(textSizePx), textOverflow: 'ellipsis' },
-        '& .MuiInputLabel-root.Mui-focused': { color },
-      }}
-    >
-      <InputLabel htmlFor={id}>{label}</InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        value={team.text}
-        onChange={(event) => actions.setTeamName(team.id, event.target.value)}
-        inputProps={{ maxLength: TEAM_NAME_MAX_LENGTH, autoComplete: 'off', enterKeyHint: 'done' }}
-        startAdornment={
-          <InputAdornment position="start">
-            <ShieldIcon aria-hidden sx={{ color }} />
-          </InputAdornment>
-        }
-        endAdornment={
-          removable ? (
-            <InputAdornment position="end">
-              <TipIconButton label={REMOVE_TEAM} edge="end" onClick={() => actions.removeTeam(team.id)}>
-                <CloseIcon />
-              </TipIconButton>
-            </InputAdornment>
-          ) : undefined
-        }
-      />
-    </FormControl>
+    <TeamNameField
+      label={`${TEAM_LABEL_PREFIX}${index + 1}`}
+      value={team.text}
+      onChange={(text) => actions.setTeamName(team.id, text)}
+      color={color}
+      maxLength={TEAM_NAME_MAX_LENGTH}
+      fontSize={textSize(textSizePx)}
+      start={<ShieldIcon aria-hidden sx={{ color }} />}
+      end={
+        removable ? (
+          <TipIconButton label={REMOVE_TEAM} edge="end" onClick={() => actions.removeTeam(team.id)}>
+            <CloseIcon />
+          </TipIconButton>
+        ) : undefined
+      }
+    />
   );
 }
 

@@ -2,13 +2,14 @@
 // setup wizard, and the hub from which the game, the profile and the helper screen open. What
 // it opens comes in as props, each from its own module, wired in main.tsx.
 
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
 import { summaryOf, type SavedMatch } from '../../game/savedMatch';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
+import { onDemandComponent } from '../../platform/ui/onDemandComponent';
 import { useUi } from '../../platform/ui/UiRoot';
 import { useStore } from '../../platform/ui/useStore';
 import { shareInvitation } from '../../rooms/invitation';
@@ -23,9 +24,7 @@ import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
 
 // Only a wide screen shows the summary beside the wizard; a phone never fetches it.
-const SetupSummary = lazy(() =>
-  import('./SetupSummary').then((module) => ({ default: module.SetupSummary })),
-);
+const SetupSummary = onDemandComponent(() => import('./SetupSummary').then((module) => module.SetupSummary));
 
 export interface SetupScreenProps {
   /** Opens the game screen with the match; settles when it closes. Without it a start ends with the deal. */
@@ -224,16 +223,14 @@ export function SetupScreen({
         </Box>
         {wide && (
           <Box sx={{ flex: '2 1 0', minWidth: 0, py: 1.5, pr: 2 }}>
-            <Suspense fallback={null}>
-              <SetupSummary
-                teams={summary.teams}
-                roundsPerTeam={summary.roundsPerTeam}
-                secondsPerRound={summary.secondsPerRound}
-                selected={summary.selected}
-                helperEnabled={summary.helperEnabled}
-                onGuide={guide}
-              />
-            </Suspense>
+            <SetupSummary
+              teams={summary.teams}
+              roundsPerTeam={summary.roundsPerTeam}
+              secondsPerRound={summary.secondsPerRound}
+              selected={summary.selected}
+              helperEnabled={summary.helperEnabled}
+              onGuide={guide}
+            />
           </Box>
         )}
       </Box>

@@ -1,7 +1,6 @@
 // The wizard's area: the progress of the three steps, the pager with the step pages, and the
 // row with the back button and the main button.
 
-import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
@@ -18,14 +17,15 @@ import { BACK, CONTINUE, START_MATCH } from '../texts';
 import { LAST_STEP, WIZARD_STEPS, type SetupWizard } from '../wizard';
 import { PartyStep } from './PartyStep';
 import { TipIconButton } from './TipIconButton';
+import { onDemandComponent } from '../../platform/ui/onDemandComponent';
 import { useElementSize } from '../../platform/ui/sizes';
 
 // The first step is what the landing screen shows; the other two, with the switch, toggle and
 // chip pieces of the toolkit they use, are fetched as soon as the wizard is first drawn rather
 // than before it.
-const RulesStep = lazy(() => import('./RulesStep').then((module) => ({ default: module.RulesStep })));
-const CategoriesStep = lazy(() =>
-  import('./CategoriesStep').then((module) => ({ default: module.CategoriesStep })),
+const RulesStep = onDemandComponent(() => import('./RulesStep').then((module) => module.RulesStep));
+const CategoriesStep = onDemandComponent(() =>
+  import('./CategoriesStep').then((module) => module.CategoriesStep),
 );
 
 export interface WizardViewProps {
@@ -85,32 +85,30 @@ export function WizardView({
       actions={wizard}
       onSecondPhone={onSecondPhone}
     />,
-    <Suspense key="rules" fallback={null}>
-      <RulesStep
-        secondsPerRound={v.secondsPerRound}
-        roundsPerTeam={v.roundsPerTeam}
-        totalRounds={v.totalRounds}
-        canFewerRounds={v.canFewerRounds}
-        canMoreRounds={v.canMoreRounds}
-        roots={roots}
-        helperEnabled={v.helperEnabled}
-        teamCount={v.teams.length}
-        screen={screen}
-        pageHeight={pager.height}
-        actions={wizard}
-        onHelperChange={onHelperChange}
-        onGuide={onGuide}
-      />
-    </Suspense>,
-    <Suspense key="categories" fallback={null}>
-      <CategoriesStep
-        categories={v.categories}
-        selectedCount={v.selected.length}
-        availableCards={v.availableCards}
-        unseenCards={v.unseenCards}
-        actions={wizard}
-      />
-    </Suspense>,
+    <RulesStep
+      key="rules"
+      secondsPerRound={v.secondsPerRound}
+      roundsPerTeam={v.roundsPerTeam}
+      totalRounds={v.totalRounds}
+      canFewerRounds={v.canFewerRounds}
+      canMoreRounds={v.canMoreRounds}
+      roots={roots}
+      helperEnabled={v.helperEnabled}
+      teamCount={v.teams.length}
+      screen={screen}
+      pageHeight={pager.height}
+      actions={wizard}
+      onHelperChange={onHelperChange}
+      onGuide={onGuide}
+    />,
+    <CategoriesStep
+      key="categories"
+      categories={v.categories}
+      selectedCount={v.selected.length}
+      availableCards={v.availableCards}
+      unseenCards={v.unseenCards}
+      actions={wizard}
+    />,
   ];
   return (
     <Box sx={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
