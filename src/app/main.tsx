@@ -24,7 +24,7 @@ import { loadTwoPhoneGuide } from '../setup/ui/showTwoPhoneGuide';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { loadSecondPhoneDialog } from '../setup/ui/showSecondPhoneDialog';
 import { AppShell } from './AppShell';
-import { installFontFaces, waitForFontFaces } from './fontFaces';
+import { installFirstScreenFaces, waitForFontFaces } from './fontFaces';
 import { InstallButton, InstallNotices } from './InstallEntries';
 import { SCREEN_OFFLINE } from './installTexts';
 import { createBrowserServices } from './services';
@@ -62,7 +62,7 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-const fontFaces = installFontFaces(document.fonts);
+const fontFaces = installFirstScreenFaces(document.fonts);
 const services = createBrowserServices(window);
 // An invitation link carries the room code here; the address is read once, at start.
 const joinCode = joinParameter(window.location.search);
@@ -93,6 +93,7 @@ const screens = {
  */
 function prefetchScreensWhenIdle(): () => void {
   const prefetch = () => {
+    fontFaces.loadRest();
     const fetched = Object.values(screens).map((load) => load().catch(() => undefined));
     void Promise.all(fetched).then(() => installation.registerWorker());
   };
@@ -189,7 +190,7 @@ void runStartup({
       pause: yieldToBrowser,
     }),
   openShell: () =>
-    void waitForFontFaces(fontFaces).then(() =>
+    void waitForFontFaces(fontFaces.first).then(() =>
       createRoot(rootElement()).render(
         <ServicesProvider services={services}>
           <AppShell home={Home} />
