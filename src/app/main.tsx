@@ -7,7 +7,7 @@
 // module of its own, fetched while the browser is idle once the landing screen is drawn (so that
 // opening it stays instant) or at the latest when it is opened.
 
-import { useCallback, useEffect, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preferenceSlot } from '../game/matchSaver';
 import type { MatchConfig } from '../game/ports';
@@ -190,13 +190,19 @@ void runStartup({
       pause: yieldToBrowser,
     }),
   openShell: () =>
-    void waitForFontFaces(fontFaces.first).then(() =>
-      createRoot(rootElement()).render(
-        <ServicesProvider services={services}>
-          <AppShell home={Home} />
-        </ServicesProvider>,
-      ),
-    ),
+    void waitForFontFaces(fontFaces.first).then(() => {
+      const root = createRoot(rootElement());
+      // As a transition React renders the shell in short slices, yielding to the browser in
+      // between, rather than in one task that a slow phone spends half a second in; the launch
+      // screen stays until the shell is ready.
+      startTransition(() =>
+        root.render(
+          <ServicesProvider services={services}>
+            <AppShell home={Home} />
+          </ServicesProvider>,
+        ),
+      );
+    }),
   showFailure,
   reportError: reportUncaught,
 });

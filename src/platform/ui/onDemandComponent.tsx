@@ -4,7 +4,7 @@
 // drawing nothing rather than failing the screen around it, and the next time it is drawn it
 // tries again.
 
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { onDemand, type OnDemand } from '../onDemand';
 
@@ -27,7 +27,9 @@ export function onDemandComponent<P extends object>(
       load().then(
         (component) => {
           loaded = component;
-          if (live) setComponent(() => component);
+          // Drawn as a transition, which React splits into short slices: a large part arriving
+          // while the screen is in use does not hold the page in one long task.
+          if (live) startTransition(() => setComponent(() => component));
         },
         () => {
           if (live) onUnavailable?.(props);
