@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      // The page registers the worker itself (src/platform/web/appUpdates.ts) and decides when a
+      // The page registers the worker itself (src/platform/web/installation.ts) and decides when a
       // new version may take over: never in the middle of a match.
       injectRegister: false,
       registerType: 'prompt',

@@ -139,7 +139,7 @@ test.describe('a match on one phone', () => {
     await expect(results).toBeVisible();
     await expect(results.getByRole('heading')).toHaveText('ΜΕΓΑΛΗ ΝΙΚΗ!');
     await expect(results.getByTestId('winners')).toHaveText('Αετοί');
-    await expect(results.locator('li')).toHaveText(['Αετοί40', `Λύκοι${banked}`]);
+    await expect(results.locator('li')).toHaveText(['1ηΟ2Αετοί40', `2ηΟ1Λύκοι${banked}`]);
     // The results' confetti flies over the view that fills the screen, not under it.
     const layers = await page.evaluate(() => ({
       confetti: Number(document.querySelector<HTMLCanvasElement>('body > canvas')?.style.zIndex ?? 0),

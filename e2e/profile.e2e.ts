@@ -112,9 +112,13 @@ test.describe('the speech section, where the browser recognizes on the device', 
     await screenshot(page, testInfo, 'speech-installed');
 
     const calls = (await speechOf(page).log()).onDeviceCalls;
+    // Each check asks first whether the browser's service takes Greek, then about the device.
+    const service = { method: 'available', langs: ['el-GR'], processLocally: false };
     expect(calls).toEqual([
+      service,
       { method: 'available', langs: ['el-GR'], processLocally: true },
       { method: 'install', langs: ['el-GR'], processLocally: true },
+      service,
       { method: 'available', langs: ['el-GR'], processLocally: true },
     ]);
   });
@@ -138,6 +142,9 @@ test.describe('the speech section, where the browser cannot tell', () => {
     await expect(
       page.getByText('Offline Android: δεν επιβεβαιώθηκε ελληνικό μοντέλο σε αυτή την υπηρεσία.'),
     ).toBeVisible();
+    // A browser that cannot list its languages never claims Greek.
+    await expect(page.getByText(/^Η υπηρεσία δεν δίνει πλήρη λίστα γλωσσών\./)).toBeVisible();
+    await expect(page.getByText('Η υπηρεσία αναφέρει διαθέσιμα Ελληνικά.')).toHaveCount(0);
     await expectAccessible(page);
     await scrollScreenTo(page, 'ΡΥΘΜΙΣΕΙΣ ΚΙΝΗΤΟΥ');
     await screenshot(page, testInfo, 'speech-no-on-device');

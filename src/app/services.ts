@@ -75,6 +75,7 @@ export function createBrowserServices(win: Window): AppServices {
   const content = new ContentRepository();
   setPlayerProfile(profile);
   setContentRepository(content);
+  const motion = createBrowserMotionPreference(win);
   return {
     settings,
     clock: browserClock,
@@ -85,9 +86,9 @@ export function createBrowserServices(win: Window): AppServices {
     capabilities: createBrowserCapabilities(timers, win as unknown as CapabilitiesWindow),
     sounds: createWebAudioPlayer({ assets, win: win as unknown as AudioWindow, timers }),
     haptics: browserHaptics,
-    confetti: createCanvasConfetti(win),
+    confetti: createCanvasConfetti(win, undefined, motion),
     lifecycle: createBrowserLifecycle(win),
-    motion: createBrowserMotionPreference(win),
+    motion,
     share: createWebShareSheet(win.navigator),
     clipboard: createWebClipboard(win.navigator),
     wakeLock: createScreenWakeLock(win as unknown as Parameters<typeof createScreenWakeLock>[0]),

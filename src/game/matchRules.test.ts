@@ -80,12 +80,14 @@ describe('the match rules', () => {
   });
 
   it.each([
-    { scores: [30, 42, 42], order: [1, 2, 0], winners: [1, 2] },
-    { scores: [50, 20], order: [0, 1], winners: [0] },
-    { scores: [0, 0, 0], order: [0, 1, 2], winners: [0, 1, 2] },
-    { scores: [5, 9, 1, 9, 3], order: [1, 3, 0, 4, 2], winners: [1, 3] },
-  ])('rank $scores with equal scores in team order', ({ scores, order, winners }) => {
-    expect(rules.rankTeams(scores)).toEqual({ order, topScore: scores[order[0]!], winners });
+    { scores: [30, 42, 42], order: [1, 2, 0], winners: [1, 2], places: [1, 1, 3] },
+    { scores: [50, 20], order: [0, 1], winners: [0], places: [1, 2] },
+    { scores: [0, 0, 0], order: [0, 1, 2], winners: [0, 1, 2], places: [1, 1, 1] },
+    { scores: [5, 9, 1, 9, 3], order: [1, 3, 0, 4, 2], winners: [1, 3], places: [1, 1, 3, 4, 5] },
+    { scores: [40, 12, 12, 3], order: [0, 1, 2, 3], winners: [0], places: [1, 2, 2, 4] },
+  ])('rank $scores with equal scores in team order, sharing their place', (expected) => {
+    const { scores, ...ranking } = expected;
+    expect(rules.rankTeams(scores)).toEqual({ ...ranking, topScore: scores[ranking.order[0]!] });
   });
 
   it.each([

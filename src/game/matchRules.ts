@@ -189,13 +189,25 @@ export interface Ranking {
   readonly topScore: number;
   /** The teams sharing the top score, in ranking order; more than one is a tie. */
   readonly winners: readonly number[];
+  /**
+   * Each ranked team's place, in the order of `order`: equal scores share a place and the next
+   * score takes the place after all of them (1, 2, 2, 4), as league tables count, so that a
+   * place always tells how many teams did better.
+   */
+  readonly places: readonly number[];
 }
 
 export function rankTeams(scores: readonly number[]): Ranking {
   const order = scores.map((_, team) => team).sort((a, b) => (scores[b] ?? 0) - (scores[a] ?? 0) || a - b);
   const topScore = order.length > 0 ? (scores[order[0]!] ?? 0) : 0;
   const winners = order.filter((team) => scores[team] === topScore);
-  return { order, topScore, winners };
+  const places: number[] = [];
+  order.forEach((team, index) => {
+    const previous = order[index - 1];
+    const tied = previous !== undefined && scores[previous] === scores[team];
+    places.push(tied ? places[index - 1]! : index + 1);
+  });
+  return { order, topScore, winners, places };
 }
 
 /** What a helper phone shows as the remaining time: the countdown digit while it runs. */

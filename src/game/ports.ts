@@ -7,6 +7,9 @@ import type { SpeechRecognitionService } from '../platform/speech';
 import type { Subscribable } from '../platform/store';
 import type { GameFeedback } from './feedback';
 import type { GameSnapshot } from './snapshot';
+import type { MicrophoneTrouble } from './speechDriver';
+
+export type { MicrophoneTrouble } from './speechDriver';
 
 /** What the setup wizard hands to the game screen; fixed for the whole match. */
 export interface MatchConfig {
@@ -43,7 +46,7 @@ export type SessionProfile = Pick<PlayerProfile, 'speechMode' | 'recordGame'>;
 /** What the game screen shows on the session's behalf. */
 export interface ScreenHooks {
   /** Speech is unavailable and there is no helper phone: the round cannot start. */
-  showMicrophoneNeeded(): void;
+  showMicrophoneNeeded(trouble: MicrophoneTrouble): void;
   showResults(teamNames: readonly string[], scores: readonly number[]): Promise<void> | void;
 }
 

@@ -6,7 +6,7 @@ import { ManualLifecycle } from '../platform/lifecycle.fake';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { ScriptedRecognizer } from '../platform/speech.fake';
 import { RecordingFeedback } from './feedback.fake';
-import type { MatchConfig, RoomHooks, RoomMatch } from './ports';
+import type { MatchConfig, MicrophoneTrouble, RoomHooks, RoomMatch } from './ports';
 import { RecordingRoom } from './roomHooks.fake';
 import type { ResumePoint } from './savedMatch';
 import { GameSession } from './session';
@@ -87,9 +87,12 @@ export function harness(options: HarnessOptions = {}) {
   };
   const screen = {
     microphoneNeeded: 0,
+    /** Why each of those rounds could not listen. */
+    troubles: [] as MicrophoneTrouble[],
     results: [] as Array<{ names: readonly string[]; scores: readonly number[] }>,
-    showMicrophoneNeeded() {
+    showMicrophoneNeeded(trouble: MicrophoneTrouble) {
       this.microphoneNeeded += 1;
+      this.troubles.push(trouble);
     },
     showResults(names: readonly string[], scores: readonly number[]) {
       this.results.push({ names, scores });

@@ -474,6 +474,27 @@ describe('without a microphone', () => {
     expect(h.speech.listenRequests).toHaveLength(0);
   });
 
+  it.each([
+    ['a browser without recognition', false, 'unsupported', 'unsupported'],
+    ['a refused or blocked microphone', false, 'blocked', 'blocked'],
+    ['a service that fails for no known reason', new Error('boom'), 'unhindered', 'other'],
+    ['a refusal the service cannot explain', false, 'unhindered', 'other'],
+  ] as const)('says why for %s', async (_name, answer, availability, trouble) => {
+    const h = harness();
+    h.speech.initializeAnswer = answer;
+    h.speech.availabilityAnswer = availability;
+    await h.session.startRound(true);
+    expect(h.screen.troubles).toEqual([trouble]);
+    expect(h.session.getSnapshot()).toMatchObject({ phase: 'preview', preparing: false });
+  });
+
+  it('gives "other" when the offline mode lacks offline Greek, whatever the service says', async () => {
+    const h = harness({ speechMode: 'offline', offlineGreek: false });
+    h.speech.availabilityAnswer = 'blocked';
+    await h.session.startRound(true);
+    expect(h.screen.troubles).toEqual(['other']);
+  });
+
   it('plays with a helper phone, time flowing and only helper marks counting', async () => {
     const h = harness({ speechMode: 'offline', offlineGreek: false, helperEnabled: true });
     await h.startRound();

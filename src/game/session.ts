@@ -114,7 +114,8 @@ export class GameSession implements SpeechDriverHost, RoomMatch {
     if (!this.driver.view.speechAvailable && !this.config.helperEnabled) {
       round.preparing = false;
       this.changed();
-      quietly(() => this.deps.screen.showMicrophoneNeeded());
+      const trouble = this.driver.unavailableBecause;
+      quietly(() => this.deps.screen.showMicrophoneNeeded(trouble));
       return;
     }
     const completed = await this.countdown.run(

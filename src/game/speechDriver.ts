@@ -47,6 +47,14 @@ export interface SpeechDriverDeps {
   readonly timers: Timers;
 }
 
+/**
+ * Why a round cannot listen: the browser has no speech recognition ("unsupported"), the
+ * microphone is refused or blocked ("blocked"), or anything else, such as the offline mode on a
+ * phone without offline Greek or a service that fails ("other").
+ */
+export const MICROPHONE_TROUBLES = ['unsupported', 'blocked', 'other'] as const;
+export type MicrophoneTrouble = (typeof MICROPHONE_TROUBLES)[number];
+
 /** How the microphone stands at a tick of the round clock. */
 export type MicrophoneWatch = 'listening' | 'lost' | 'gaveUp';
 
@@ -92,6 +100,7 @@ export class SpeechDriver {
   readonly view: SpeechDriverView = this.state;
   private readonly attempts: ListeningAttempts;
   private readonly silenceClock: ElapsedClock;
+  private trouble: MicrophoneTrouble = 'other';
 
   private readonly handlers: SpeechHandlers = {
     onStatus: (status) => this.onStatus(status),
@@ -110,6 +119,11 @@ export class SpeechDriver {
     if (this.state.onDevice) return LISTENING_ON_DEVICE;
     if (this.state.speechMode === 'service') return LISTENING_SERVICE;
     return LISTENING_AUTOMATIC + (this.state.offlineFallbackReady ? FALLBACK_READY : FALLBACK_MISSING);
+  }
+
+  /** Why the latest preparation left speech unavailable; read only when it did. */
+  get unavailableBecause(): MicrophoneTrouble {
+    return this.trouble;
   }
 
   isListening(): boolean {
@@ -133,8 +147,12 @@ export class SpeechDriver {
       this.state.speechAvailable = false;
       return;
     }
+    this.trouble = 'other';
     if (!this.state.speechAvailable) await this.initialize();
-    if (!this.state.speechAvailable) return;
+    if (!this.state.speechAvailable) {
+      this.trouble = await this.troubleOfService();
+      return;
+    }
     try {
       this.deps.speech.setHandlers(this.handlers);
     } catch {
@@ -285,6 +303,17 @@ export class SpeechDriver {
     } catch {
       this.state.speechAvailable = false;
     }
+  }
+
+  /** What the service knows of why it cannot be used; without an answer, nothing in particular. */
+  private async troubleOfService(): Promise<MicrophoneTrouble> {
+    try {
+      const availability = await this.deps.speech.availability();
+      if (availability === 'unsupported' || availability === 'blocked') return availability;
+    } catch {
+      // no better reason to give
+    }
+    return 'other';
   }
 
   private setReconnecting(value: boolean): void {

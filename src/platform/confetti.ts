@@ -6,9 +6,29 @@ export const CONFETTI_BURSTS = ['hit', 'results'] as const;
 /** "hit": a speech hit or a perfect round on the game screen; "results": the results screen. */
 export type ConfettiBurst = (typeof CONFETTI_BURSTS)[number];
 
+/** A part of the screen in CSS pixels, measured from the viewport's top left corner. */
+export interface ScreenArea {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface BurstOptions {
+  /**
+   * Areas the strips pass behind rather than over, such as a card whose text must stay
+   * readable; asked again at every frame, so that they follow the layout.
+   */
+  readonly keepClear?: () => readonly ScreenArea[];
+}
+
+/**
+ * Under reduced motion nothing flies: a hit becomes a short colour flash, and the results'
+ * burst shows nothing; bursts already flying stop when the setting is switched on.
+ */
 export interface Confetti {
   /** Starts a burst; the game screen's burst restarts its emitter on every call. */
-  burst(kind: ConfettiBurst): void;
+  burst(kind: ConfettiBurst, options?: BurstOptions): void;
   /** Ends every burst and frees the drawing surface. */
   release(): void;
 }

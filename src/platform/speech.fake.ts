@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type {
   ListenOptions,
   SpeechAlternative,
+  SpeechAvailability,
   SpeechErrorKind,
   SpeechHandlers,
   SpeechLocale,
@@ -30,6 +31,8 @@ export type ScriptedAlternatives = ReadonlyArray<readonly [string, number]>;
 export class ScriptedRecognizer implements SpeechRecognitionService {
   /** What initialize answers; an Error makes it reject. */
   initializeAnswer: boolean | Error = true;
+  /** What availability answers and watchers hear; change it with setAvailability. */
+  availabilityAnswer: SpeechAvailability = 'unhindered';
   /** What locales answers; an Error makes it reject. */
   localeList: SpeechLocale[] | Error = [{ localeId: 'el-GR', name: 'Ελληνικά' }];
   /** Report "listening" after every accepted listen request. */
@@ -49,6 +52,7 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
   initializeCount = 0;
   handlers: SpeechHandlers | undefined;
 
+  private readonly availabilityWatchers = new Set<(availability: SpeechAvailability) => void>();
   private listening = false;
   /** A listen request was accepted and its session has not ended yet. */
   private open = false;
@@ -58,6 +62,23 @@ export class ScriptedRecognizer implements SpeechRecognitionService {
 
   /** With a clock, every listen request records when it was made. */
   constructor(private readonly clock?: Clock) {}
+
+  async availability(): Promise<SpeechAvailability> {
+    return this.availabilityAnswer;
+  }
+
+  /** Answers at once, as a browser that already knows its permission. */
+  watchAvailability(listener: (availability: SpeechAvailability) => void): () => void {
+    this.availabilityWatchers.add(listener);
+    listener(this.availabilityAnswer);
+    return () => this.availabilityWatchers.delete(listener);
+  }
+
+  /** The player allowed or blocked the microphone, or the browser turned out to lack recognition. */
+  setAvailability(availability: SpeechAvailability): void {
+    this.availabilityAnswer = availability;
+    for (const listener of [...this.availabilityWatchers]) listener(availability);
+  }
 
   async initialize(handlers: SpeechHandlers): Promise<boolean> {
     this.initializeCount += 1;

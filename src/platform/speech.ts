@@ -66,7 +66,23 @@ export interface ListenOptions {
   readonly contextualPhrases?: readonly string[];
 }
 
+/**
+ * What is known of recognition without asking the player anything: the browser has no recognizer
+ * ("unsupported"), the microphone is refused to the page, by its permission or by the player's
+ * answer when asked ("blocked"), or nothing is known against it ("unhindered"; the browser may
+ * still ask when a round starts).
+ */
+export const SPEECH_AVAILABILITIES = ['unhindered', 'unsupported', 'blocked'] as const;
+export type SpeechAvailability = (typeof SPEECH_AVAILABILITIES)[number];
+
 export interface SpeechRecognitionService {
+  /** Never asks the player; never rejects. */
+  availability(): Promise<SpeechAvailability>;
+  /**
+   * Tells the listener the availability once it is known and again whenever it changes (the
+   * player allows or blocks the microphone, or refuses it when asked); returns the unsubscribe.
+   */
+  watchAvailability(listener: (availability: SpeechAvailability) => void): () => void;
   /** True when recognition can be used; once true, later calls answer true at once. */
   initialize(handlers: SpeechHandlers): Promise<boolean>;
   /** Replaces the status and error handlers. */

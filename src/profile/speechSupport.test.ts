@@ -54,9 +54,16 @@ function sectionWith(native: NativeAnswers = {}, reach: CapabilitiesReach = { on
 const pending = () => new Promise<never>(() => {});
 
 describe('the Greek check', () => {
+  const greek = [{ localeId: 'el-GR', name: 'Ελληνικά' }];
   it.each([
-    ['Greek listed', true, [{ localeId: 'el-GR', name: 'Ελληνικά' }], STATUS_GREEK_LISTED],
-    ['Greek in another letter case', true, [{ localeId: 'EL_gr', name: 'Ελληνικά' }], STATUS_GREEK_LISTED],
+    ['Greek listed', true, greek, false, STATUS_GREEK_LISTED],
+    [
+      'Greek in another letter case',
+      true,
+      [{ localeId: 'EL_gr', name: 'Ελληνικά' }],
+      false,
+      STATUS_GREEK_LISTED,
+    ],
     [
       'no locale that begins with el',
       true,
@@ -64,24 +71,21 @@ describe('the Greek check', () => {
         { localeId: 'gre', name: 'x' },
         { localeId: 'en-GR', name: 'y' },
       ],
+      false,
       STATUS_NO_FULL_LIST,
     ],
-    ['an empty list', true, [], STATUS_NO_FULL_LIST],
-    [
-      'no recognition or a refused microphone',
-      false,
-      [{ localeId: 'el-GR', name: 'Ελληνικά' }],
-      STATUS_NO_SERVICE,
-    ],
-  ])('%s', async (_name, available, locales, status) => {
-    const { section, speech } = sectionWith({ getGreekSpeechSupport: async () => ({ installed: true }) });
+    ['an empty list', true, [], false, STATUS_NO_FULL_LIST],
+    ['an empty list with a Greek model on the device', true, [], true, STATUS_GREEK_LISTED],
+    ['no recognition or a refused microphone', false, greek, true, STATUS_NO_SERVICE],
+  ])('%s', async (_name, available, locales, installed, status) => {
+    const { section, speech } = sectionWith({ getGreekSpeechSupport: async () => ({ installed }) });
     speech.initializeAnswer = available;
     speech.localeList = locales;
     await section.check();
     expect(section.getSnapshot()).toMatchObject({
       checking: false,
       status,
-      support: { installed: true, downloadable: false },
+      support: { installed, downloadable: false },
     });
   });
 

@@ -84,12 +84,14 @@ export class SpeechSupport {
     try {
       const available = await this.deps.speech.initialize(QUIET_HANDLERS);
       const locales = available ? await this.deps.speech.locales() : [];
-      const greekListed = greekLocaleOf(locales) !== undefined;
       const support = await this.deps.capabilities.getGreekSpeechSupport();
       if (this.closed) return;
       this.support = support;
+      // Only a confirmed answer claims Greek: the service's own list, or a Greek model installed on
+      // the device. A service without a list says nothing either way.
+      const greekConfirmed = greekLocaleOf(locales) !== undefined || support.installed;
       if (!available) this.status = STATUS_NO_SERVICE;
-      else this.status = greekListed ? STATUS_GREEK_LISTED : STATUS_NO_FULL_LIST;
+      else this.status = greekConfirmed ? STATUS_GREEK_LISTED : STATUS_NO_FULL_LIST;
     } catch {
       // The lines of the previous check stay.
       this.message(CHECK_FAILED);

@@ -55,6 +55,16 @@ export const ROOTS_SUBTITLE = 'Χρόνοι, ενικός & πληθυντικό
 export const HELPER_TITLE = 'Βοηθητικό κινητό';
 export const HELPER_GUIDE_TOOLTIP = 'Πώς παίζουν τα 2 κινητά;';
 export const HELPER_SUBTITLE = '1ο: μιλάμε • 2ο: βλέπουμε & σβήνουμε';
+/** What the rules step says when speech cannot be recognised, before anyone plays. */
+export const SPEECH_UNSUPPORTED_NOTE = 'Αυτός ο browser δεν έχει αναγνώριση ομιλίας.';
+export const MIC_BLOCKED_NOTE = 'Το μικρόφωνο δεν επιτρέπεται σε αυτή τη σελίδα.';
+/** Follows the notes while the helper phone is off. */
+export const SPEECH_UNSUPPORTED_REMEDY =
+  'Ενεργοποιήστε το βοηθητικό κινητό για να σημειώνει τις απαντήσεις, ή ανοίξτε το παιχνίδι σε Chrome.';
+export const MIC_BLOCKED_REMEDY =
+  'Επιτρέψτε το από το εικονίδιο δίπλα στη διεύθυνση, ή ενεργοποιήστε το βοηθητικό κινητό για να σημειώνει τις απαντήσεις.';
+/** Follows the notes once the helper phone is on. */
+export const HELPER_MARKS_ANSWERS = 'Τις απαντήσεις θα τις σημειώνει το βοηθητικό κινητό.';
 export const RULES_NOTE = '10 απαντήσεις • 40 πόντοι ανά κάρτα.';
 export const RULES_NOTE_SECOND = 'Διορθώστε απαντήσεις μετά τον γύρο.';
 

@@ -111,6 +111,12 @@ function CentrePanelView({ shown, view, onResume }: CentrePanelProps) {
   const lastShown = useRef(view);
   if (shown) lastShown.current = view;
   const drawn = shown ? view : lastShown.current;
+  // Every time the panel covers the board again it starts afresh: the view it showed when it
+  // last went away (the last countdown digit, the pause) must not fade out over the new one.
+  const coverings = useRef({ shown, count: 0 });
+  if (shown !== coverings.current.shown) {
+    coverings.current = { shown, count: coverings.current.count + (shown ? 1 : 0) };
+  }
   let content: ReactNode;
   if (drawn.kind === 'paused') content = <PausedView statusText={drawn.statusText} onResume={onResume} />;
   else if (drawn.kind === 'countdown') content = <CountdownView digit={drawn.digit} />;
@@ -138,6 +144,7 @@ function CentrePanelView({ shown, view, onResume }: CentrePanelProps) {
       }}
     >
       <CrossFade
+        key={coverings.current.count}
         viewKey={keyOf(drawn)}
         durationMs={PANEL_FADE_MS}
         style={PANEL_VIEWS}

@@ -92,6 +92,51 @@ describe('the centre panel', () => {
   });
 });
 
+describe('what the panel shows when it covers the board again', () => {
+  // Everything the panel draws, the layers that still fade out included.
+  const panelText = () => byTestId('centre-panel')!.textContent ?? '';
+
+  it("shows the next round's preview alone, with nothing of the last countdown or pause under it", async () => {
+    const game = await mountGame({ totalRounds: 2 });
+    await game.startRound();
+    (await waitForButton(GAME_TEXTS.PAUSE)).click();
+    await waitForText(GAME_TEXTS.PAUSED_TEXT);
+    expect(panelText()).not.toContain(GAME_TEXTS.GET_READY);
+
+    (await button(GAME_TEXTS.CONTINUE)).click();
+    await vi.waitFor(() => expect(byTestId('centre-panel')!.getAttribute('aria-hidden')).toBe('true'));
+    await advanceToReview(game);
+    (await button(GAME_TEXTS.NEXT)).click();
+    await vi.waitFor(() => expect(panelText()).toContain('Αετοί • ΓΥΡΟΣ 2/2'));
+    expect(panelText()).not.toContain(GAME_TEXTS.PAUSED);
+    expect(panelText()).not.toContain(GAME_TEXTS.GET_READY);
+  });
+});
+
+describe('the heard words', () => {
+  const flights = () =>
+    (byTestId('flying-word')?.getAnimations() ?? []).filter((flight) => flight.playState === 'running');
+
+  it('fly once: a pause and a resume do not send the same words up again', async () => {
+    const game = await mountGame();
+    await game.startRound();
+    game.speech.emitResult('μια κότα');
+    await vi.waitFor(() => expect(flights()).toHaveLength(1));
+    for (const flight of flights()) flight.finish();
+
+    (await waitForButton(GAME_TEXTS.PAUSE)).click();
+    await waitForText(GAME_TEXTS.PAUSED_TEXT);
+    (await button(GAME_TEXTS.CONTINUE)).click();
+    await vi.waitFor(() => expect(byTestId('centre-panel')!.getAttribute('aria-hidden')).toBe('true'));
+    await pause(50);
+    expect(flights()).toHaveLength(0);
+
+    game.speech.emitResult('μια κότα και ένα γατί');
+    await vi.waitFor(() => expect(flights()).toHaveLength(1));
+    expect(byTestId('flying-word')!.textContent).toBe('και ένα γατί');
+  });
+});
+
 function waitForButton(label: string): Promise<HTMLElement> {
   return vi.waitFor(() => {
     const found = document.querySelector<HTMLElement>(`button[aria-label="${label}"]`);

@@ -277,6 +277,7 @@ export function GameScreen({ match, onOpenPairing, onExit }: GameScreenProps) {
         <PlayEffects
           heardWords={v.heardWords}
           heardWordsSerial={v.heardWordsSerial}
+          active={v.active}
           running={v.active && !v.paused}
           reconnecting={v.reconnecting}
           finishing={v.finishing}

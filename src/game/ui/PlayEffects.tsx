@@ -15,6 +15,8 @@ const POPUP_MS = 300;
 export interface PlayEffectsProps {
   readonly heardWords: string;
   readonly heardWordsSerial: number;
+  /** The round is active, paused or not. */
+  readonly active: boolean;
   /** The round runs and is not paused. */
   readonly running: boolean;
   readonly reconnecting: boolean;
@@ -104,7 +106,13 @@ function PlayEffectsView(props: PlayEffectsProps) {
         contain: 'strict',
       }}
     >
-      {running && heardWords !== '' && <FlyingWord text={heardWords} serial={props.heardWordsSerial} />}
+      {/* The word stays mounted through a pause, only hidden, so that it does not fly again on
+          resume: it flies once per serial. */}
+      {props.active && heardWords !== '' && (
+        <div style={{ visibility: running ? 'visible' : 'hidden' }}>
+          <FlyingWord text={heardWords} serial={props.heardWordsSerial} />
+        </div>
+      )}
       {running && reconnecting && !finishing && (
         <Banner color={GAME_COLORS.amber} testId="reconnect-banner">
           {GAME_TEXTS.RECONNECTING_BANNER}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { mountUi, unmountUi, waitForElement } from '../../platform/ui/mountUi.browser';
+import { teamColor } from '../../app/teamPalette';
 import { GAME_TEXTS } from './gameTexts';
 import { ResultsView } from './ResultsView';
 import { RecordingConfetti } from './services.fake';
@@ -34,6 +35,10 @@ async function showResults(teamNames: string[], scores: number[]) {
   };
 }
 
+/** A "#RRGGBB" colour as the browser computes it. */
+const rgbOf = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
 describe('the results', () => {
   it.each([
     {
@@ -41,9 +46,9 @@ describe('the results', () => {
       title: GAME_TEXTS.TIE,
       winners: 'Αετοί & Γλάροι',
       rows: [
-        { text: 'Αετοί42', winner: true },
-        { text: 'Γλάροι42', winner: true },
-        { text: 'Λύκοι30', winner: false },
+        { text: '1ηΟ2Αετοί42', winner: true },
+        { text: '1ηΟ3Γλάροι42', winner: true },
+        { text: '3ηΟ1Λύκοι30', winner: false },
       ],
     },
     {
@@ -51,8 +56,8 @@ describe('the results', () => {
       title: GAME_TEXTS.BIG_WIN,
       winners: 'Λύκοι',
       rows: [
-        { text: 'Λύκοι50', winner: true },
-        { text: 'Αετοί20', winner: false },
+        { text: '1ηΟ1Λύκοι50', winner: true },
+        { text: '2ηΟ2Αετοί20', winner: false },
       ],
     },
     {
@@ -60,9 +65,9 @@ describe('the results', () => {
       title: GAME_TEXTS.TIE,
       winners: 'Λύκοι & Αετοί & Γλάροι',
       rows: [
-        { text: 'Λύκοι0', winner: true },
-        { text: 'Αετοί0', winner: true },
-        { text: 'Γλάροι0', winner: true },
+        { text: '1ηΟ1Λύκοι0', winner: true },
+        { text: '1ηΟ2Αετοί0', winner: true },
+        { text: '1ηΟ3Γλάροι0', winner: true },
       ],
     },
   ])('scores $scores: "$title", $winners', async ({ scores, title, winners, rows }) => {
@@ -71,6 +76,58 @@ describe('the results', () => {
     expect(shown.title).toBe(title);
     expect(shown.winners).toBe(winners);
     expect(shown.rows).toEqual(rows);
+  });
+
+  it('shares a place between equal scores below the top, and the next score counts them both', async () => {
+    const shown = await showResults(['Λύκοι', 'Αετοί', 'Γλάροι', 'Ύαινες'], [40, 12, 12, 3]);
+    expect(shown.title).toBe(GAME_TEXTS.BIG_WIN);
+    expect(shown.rows.map((row) => row.text)).toEqual([
+      '1ηΟ1Λύκοι40',
+      '2ηΟ2Αετοί12',
+      '2ηΟ3Γλάροι12',
+      '4ηΟ4Ύαινες3',
+    ]);
+  });
+
+  it("marks each row with its team's colour and number, whatever its place", async () => {
+    const shown = await showResults(['Λύκοι', 'Αετοί', 'Γλάροι', 'Ύαινες', 'Φώκιες'], [1, 2, 3, 4, 5]);
+    const rows = [...shown.view.querySelectorAll<HTMLElement>('li')];
+    expect(rows.map((row) => row.dataset.team)).toEqual(['4', '3', '2', '1', '0']);
+    for (const row of rows) {
+      const team = Number(row.dataset.team);
+      const color = rgbOf(teamColor(team));
+      expect(row.querySelector('[data-testid="team-number"]')!.textContent).toBe(`Ο${team + 1}`);
+      expect(getComputedStyle(row.querySelector('[data-testid="team-number"]')!).color).toBe(color);
+      expect(getComputedStyle(row).borderLeftColor).toBe(color);
+    }
+  });
+
+  it('keeps its confetti clear of the ranking card and the button, wherever they are drawn', async () => {
+    const shown = await showResults(['Λύκοι', 'Αετοί'], [12, 9]);
+    const areas = shown.confetti.lastOptions?.keepClear?.() ?? [];
+    const card = shown.view.querySelector('[data-testid="ranking-card"]')!.getBoundingClientRect();
+    const button = shown.view.querySelector('button')!.getBoundingClientRect();
+    const box = ({
+      left,
+      top,
+      width,
+      height,
+    }: {
+      left: number;
+      top: number;
+      width: number;
+      height: number;
+    }) => ({
+      left,
+      top,
+      width,
+      height,
+    });
+    expect(areas.map(box)).toEqual([box(card), box(button)]);
+    for (const part of shown.view.querySelectorAll('li, [data-testid="winners"]'))
+      expect(
+        card.top <= part.getBoundingClientRect().top && part.getBoundingClientRect().bottom <= card.bottom,
+      ).toBe(true);
   });
 
   it('bursts its confetti when it opens and lets it go when "ΝΕΟ ΠΑΙΧΝΙΔΙ" closes it', async () => {

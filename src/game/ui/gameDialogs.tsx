@@ -8,16 +8,25 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { LARGE_TARGET } from '../../platform/ui/largeTextSizes';
 import type { UiServices } from '../../platform/ui/uiContext';
+import type { MicrophoneTrouble } from '../ports';
 import { GAME_TEXTS } from './gameTexts';
 
+/** What the dialog says for each reason, so that its advice fits the case at hand. */
+export const MICROPHONE_NEEDED_TEXTS: Record<MicrophoneTrouble, { title: string; text: string }> = {
+  unsupported: { title: GAME_TEXTS.NO_RECOGNITION_TITLE, text: GAME_TEXTS.NO_RECOGNITION_TEXT },
+  blocked: { title: GAME_TEXTS.MIC_NEEDED_TITLE, text: GAME_TEXTS.MIC_BLOCKED_TEXT },
+  other: { title: GAME_TEXTS.MIC_NEEDED_TITLE, text: GAME_TEXTS.MIC_NEEDED_TEXT },
+};
+
 /** A round cannot start: there is no microphone, and no helper phone to play without one. */
-export async function showMicrophoneNeeded(ui: UiServices): Promise<void> {
+export async function showMicrophoneNeeded(ui: UiServices, trouble: MicrophoneTrouble): Promise<void> {
+  const { title, text } = MICROPHONE_NEEDED_TEXTS[trouble];
   await ui.showDialog<void>(
     (close) => (
       <>
-        <DialogTitle id="microphone-needed-title">{GAME_TEXTS.MIC_NEEDED_TITLE}</DialogTitle>
+        <DialogTitle id="microphone-needed-title">{title}</DialogTitle>
         <DialogContent>
-          <DialogContentText>{GAME_TEXTS.MIC_NEEDED_TEXT}</DialogContentText>
+          <DialogContentText>{text}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button variant="contained" onClick={() => close()}>

@@ -121,19 +121,25 @@ describe('the exit flow', () => {
 });
 
 describe('without a microphone', () => {
-  it('asks for one and keeps the round in its preview', async () => {
-    const game = await mountGame();
-    game.speech.initializeAnswer = false;
-    (await button(GAME_TEXTS.START)).click();
-    await waitForElement('[role="dialog"]');
-    expect(dialog()!.textContent).toBe(
-      `${GAME_TEXTS.MIC_NEEDED_TITLE}${GAME_TEXTS.MIC_NEEDED_TEXT}${GAME_TEXTS.OK}`,
-    );
-    (await button(GAME_TEXTS.OK)).click();
-    await dialogGone();
-    expect(panelView()).toBe('preview');
-    expect((await button(GAME_TEXTS.START)).disabled).toBe(false);
-  });
+  it.each([
+    ['unhindered', GAME_TEXTS.MIC_NEEDED_TITLE, GAME_TEXTS.MIC_NEEDED_TEXT],
+    ['unsupported', GAME_TEXTS.NO_RECOGNITION_TITLE, GAME_TEXTS.NO_RECOGNITION_TEXT],
+    ['blocked', GAME_TEXTS.MIC_NEEDED_TITLE, GAME_TEXTS.MIC_BLOCKED_TEXT],
+  ] as const)(
+    'asks for one, as fits a service that is %s, and keeps the round in its preview',
+    async (availability, title, text) => {
+      const game = await mountGame();
+      game.speech.initializeAnswer = false;
+      game.speech.availabilityAnswer = availability;
+      (await button(GAME_TEXTS.START)).click();
+      await waitForElement('[role="dialog"]');
+      expect(dialog()!.textContent).toBe(`${title}${text}${GAME_TEXTS.OK}`);
+      (await button(GAME_TEXTS.OK)).click();
+      await dialogGone();
+      expect(panelView()).toBe('preview');
+      expect((await button(GAME_TEXTS.START)).disabled).toBe(false);
+    },
+  );
 
   it('keeps the microphone button of a match without a helper phone disabled', async () => {
     const game = await mountGame();

@@ -91,6 +91,7 @@ describe('the banners over the board', () => {
       <PlayEffects
         heardWords=""
         heardWordsSerial={0}
+        active={state.running}
         running={state.running}
         reconnecting={state.reconnecting}
         finishing={state.finishing}

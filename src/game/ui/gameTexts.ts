@@ -70,6 +70,13 @@ export const GAME_TEXTS = {
   MIC_NEEDED_TITLE: 'ΧΡΕΙΑΖΕΤΑΙ ΜΙΚΡΟΦΩΝΟ',
   MIC_NEEDED_TEXT:
     'Έλεγξε την άδεια μικροφώνου και τη λειτουργία ομιλίας στο προφίλ. Χωρίς μικρόφωνο μπορείς να παίξεις μόνο αν έχει ενεργοποιηθεί βοηθητικό κινητό.',
+  /** The same dialog in a browser without speech recognition. */
+  NO_RECOGNITION_TITLE: 'ΔΕΝ ΥΠΑΡΧΕΙ ΑΝΑΓΝΩΡΙΣΗ ΟΜΙΛΙΑΣ',
+  NO_RECOGNITION_TEXT:
+    'Αυτός ο browser δεν έχει αναγνώριση ομιλίας. Άνοιξε το παιχνίδι σε Chrome, ή ενεργοποίησε το «Βοηθητικό κινητό» στους κανόνες για να παίξετε χωρίς μικρόφωνο.',
+  /** The same dialog when the microphone is refused or blocked. */
+  MIC_BLOCKED_TEXT:
+    'Ο browser δεν δίνει πρόσβαση στο μικρόφωνο. Επίτρεψέ την από το εικονίδιο δίπλα στη διεύθυνση και πάτα ξανά «ΕΤΟΙΜΟΙ — ΠΑΜΕ!», ή ενεργοποίησε το «Βοηθητικό κινητό» στους κανόνες για να παίξετε χωρίς μικρόφωνο.',
   OK: 'ΕΝΤΑΞΕΙ',
   /** The exit dialog. */
   EXIT_QUESTION: 'ΕΞΟΔΟΣ ΑΠΟ ΤΟ ΠΑΙΧΝΙΔΙ;',
@@ -79,6 +86,8 @@ export const GAME_TEXTS = {
   BIG_WIN: 'ΜΕΓΑΛΗ ΝΙΚΗ!',
   /** The results' title when teams share the top score. */
   TIE: 'ΙΣΟΠΑΛΙΑ!',
+  /** Follows a team's place in the ranking: "1η", "2η" (θέση). Teams with equal scores share it. */
+  PLACE_SUFFIX: 'η',
   /** Between the winners' names. */
   WINNERS_JOINED: ' & ',
   /** Ends the results and the match. */

@@ -116,8 +116,8 @@ export async function openGameScreen(
   // Taken once: the setting cannot change while a match is played.
   const largeText = services.profile.largeText;
   const hooks: ScreenHooks = {
-    showMicrophoneNeeded: () => {
-      if (screen?.isOpen()) void showMicrophoneNeeded(ui);
+    showMicrophoneNeeded: (trouble) => {
+      if (screen?.isOpen()) void showMicrophoneNeeded(ui, trouble);
     },
     showResults: async (teamNames, scores) => {
       if (!screen?.isOpen()) return;

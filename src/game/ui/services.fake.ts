@@ -9,7 +9,7 @@ import { PlayerProfile } from '../../content/profile';
 import { MemoryAssets } from '../../platform/assets.fake';
 import { createCapabilitiesChannel } from '../../platform/capabilities';
 import { FakeTime } from '../../platform/clock.fake';
-import type { Confetti, ConfettiBurst } from '../../platform/confetti';
+import type { BurstOptions, Confetti, ConfettiBurst } from '../../platform/confetti';
 import type { ExitGuard } from '../../platform/exitGuard';
 import { RecordingHaptics } from '../../platform/haptics.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
@@ -23,9 +23,12 @@ import { RoomClient } from '../../rooms/client';
 
 export class RecordingConfetti implements Confetti {
   readonly bursts: ConfettiBurst[] = [];
+  /** The options of the latest burst. */
+  lastOptions: BurstOptions | undefined;
   releases = 0;
-  burst(kind: ConfettiBurst): void {
+  burst(kind: ConfettiBurst, options?: BurstOptions): void {
     this.bursts.push(kind);
+    this.lastOptions = options;
   }
   release(): void {
     this.releases += 1;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededRandom } from '../random';
-import { createCanvasConfetti, type ConfettiWindow } from './confetti';
+import { ValueStore } from '../store';
+import { createCanvasConfetti, FLASH_PEAK_OPACITY, type ConfettiWindow } from './confetti';
 
 const canvases = () => document.querySelectorAll('canvas');
 
@@ -13,6 +14,75 @@ function nextFrames(count: number): Promise<void> {
 
 afterEach(() => {
   for (const canvas of canvases()) canvas.remove();
+});
+
+/** Whether any pixel of the canvas within the area (CSS pixels) is not transparent. */
+function drawnWithin(canvas: HTMLCanvasElement, left: number, top: number, width: number, height: number) {
+  const ratio = canvas.width / canvas.getBoundingClientRect().width;
+  const pixels = canvas
+    .getContext('2d')!
+    .getImageData(left * ratio, top * ratio, Math.max(1, width * ratio), Math.max(1, height * ratio)).data;
+  return pixels.some((value, index) => index % 4 === 3 && value > 0);
+}
+
+const flash = () => document.querySelector<HTMLElement>('[data-testid="celebration-flash"]');
+
+describe('under reduced motion', () => {
+  it('a hit flashes a colour that fades in place, and nothing flies; the results show nothing', async () => {
+    const confetti = createCanvasConfetti(window, seededRandom(4), new ValueStore(true));
+    confetti.burst('results');
+    expect(canvases()).toHaveLength(0);
+    expect(flash()).toBeNull();
+
+    confetti.burst('hit');
+    expect(canvases()).toHaveLength(0);
+    const shown = flash()!;
+    expect(getComputedStyle(shown).pointerEvents).toBe('none');
+    const [fade] = shown.getAnimations();
+    expect(fade?.playState).toBe('running');
+    const frames = (fade!.effect as KeyframeEffect).getKeyframes();
+    expect(frames.every((frame) => frame.transform === undefined)).toBe(true);
+    expect(frames.map((frame) => Number(frame.opacity))).toEqual([0, FLASH_PEAK_OPACITY, 0]);
+    confetti.release();
+    expect(flash()).toBeNull();
+  });
+
+  it('switched on while strips fly, it stops them at once, and later hits only flash', async () => {
+    const reduced = new ValueStore(false);
+    const confetti = createCanvasConfetti(window, seededRandom(5), reduced);
+    confetti.burst('results');
+    await nextFrames(3);
+    const canvas = canvases()[0]!;
+    expect(drawnWithin(canvas, 0, 0, innerWidth, innerHeight)).toBe(true);
+
+    reduced.set(true);
+    expect(drawnWithin(canvas, 0, 0, innerWidth, innerHeight)).toBe(false);
+    await nextFrames(3);
+    expect(drawnWithin(canvas, 0, 0, innerWidth, innerHeight)).toBe(false);
+    confetti.burst('hit');
+    await nextFrames(2);
+    expect(drawnWithin(canvas, 0, 0, innerWidth, innerHeight)).toBe(false);
+    expect(flash()).not.toBeNull();
+    confetti.release();
+  });
+});
+
+describe('areas kept clear', () => {
+  it('lets the strips pass behind them, and follows them as they move', async () => {
+    const confetti = createCanvasConfetti(window, seededRandom(6));
+    // The whole top of the screen, where the strips are thickest just after the burst.
+    let area = { left: 0, top: 0, width: innerWidth, height: 200 };
+    confetti.burst('results', { keepClear: () => [area] });
+    await nextFrames(3);
+    const canvas = canvases()[0]!;
+    expect(drawnWithin(canvas, 0, 0, innerWidth, 200)).toBe(false);
+
+    area = { left: 0, top: 400, width: innerWidth, height: 200 };
+    await nextFrames(2);
+    expect(drawnWithin(canvas, 0, 0, innerWidth, 200)).toBe(true);
+    expect(drawnWithin(canvas, 0, 400, innerWidth, 200)).toBe(false);
+    confetti.release();
+  });
 });
 
 describe('the confetti canvas', () => {

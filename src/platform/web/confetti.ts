@@ -1,6 +1,7 @@
 import type { Random } from '../random';
+import type { MotionPreference } from '../lifecycle';
 import { unseededRandom } from './random';
-import { CONFETTI_PHYSICS, ConfettiField, type Confetti } from '../confetti';
+import { CONFETTI_PHYSICS, ConfettiField, type BurstOptions, type Confetti } from '../confetti';
 
 /** What the canvas driver uses of the window; tests may hand in a window whose canvas fails. */
 export interface ConfettiWindow {
@@ -16,6 +17,11 @@ const MAX_STEPS_PER_FRAME = 4;
 // Over dialogs (1300), so that the results' burst shows over the full-screen results; under the
 // message bar (1400) and tooltips.
 const Z_INDEX = '1350';
+/** The flash that stands in for a hit's burst under reduced motion: it fades, it never moves. */
+export const FLASH_MS = 450;
+export const FLASH_PEAK_OPACITY = 0.4;
+const FLASH_BACKGROUND =
+  'radial-gradient(ellipse 90% 55% at 50% 0%, rgba(201, 255, 74, 0.9), rgba(201, 255, 74, 0.25) 60%, transparent 100%)';
 
 /**
  * Draws the field on a full-screen canvas that lets every touch through. The canvas is made
@@ -25,6 +31,7 @@ const Z_INDEX = '1350';
 export function createCanvasConfetti(
   win: ConfettiWindow = window,
   random: Random = unseededRandom(),
+  motion?: MotionPreference,
 ): Confetti {
   const field = new ConfettiField(random);
   let canvas: HTMLCanvasElement | undefined;
@@ -32,6 +39,60 @@ export function createCanvasConfetti(
   let frame: number | undefined;
   let lastFrameMs: number | undefined;
   let pendingMs = 0;
+  let keepClear: BurstOptions['keepClear'];
+  let flash: HTMLElement | undefined;
+  let flashing: Animation | undefined;
+
+  const reduced = () => {
+    try {
+      return motion?.getSnapshot() === true;
+    } catch {
+      return false;
+    }
+  };
+
+  /** Stops what flies and wipes the canvas, keeping it for later bursts. */
+  const stopFlying = () => {
+    if (frame !== undefined) win.cancelAnimationFrame(frame);
+    frame = undefined;
+    lastFrameMs = undefined;
+    pendingMs = 0;
+    field.clear();
+    context?.clearRect(0, 0, win.innerWidth, win.innerHeight);
+  };
+
+  // Switched on while strips fly, the setting stops them at once.
+  motion?.subscribe(() => {
+    if (!reduced()) return;
+    try {
+      stopFlying();
+    } catch {
+      // confetti only decorates
+    }
+  });
+
+  const showFlash = () => {
+    if (!flash) {
+      const made = win.document.createElement('div');
+      Object.assign(made.style, {
+        position: 'fixed',
+        inset: '0',
+        pointerEvents: 'none',
+        zIndex: Z_INDEX,
+        opacity: '0',
+        background: FLASH_BACKGROUND,
+      });
+      made.setAttribute('aria-hidden', 'true');
+      made.dataset.testid = 'celebration-flash';
+      win.document.body.appendChild(made);
+      flash = made;
+    }
+    flashing?.cancel();
+    flashing = flash.animate?.(
+      [{ opacity: 0 }, { opacity: FLASH_PEAK_OPACITY, offset: 0.25 }, { opacity: 0 }],
+      { duration: FLASH_MS, easing: 'ease-out' },
+    );
+  };
 
   const surface = (): CanvasRenderingContext2D | undefined => {
     if (context) return context;
@@ -70,8 +131,29 @@ export function createCanvasConfetti(
     field.resize(win.innerWidth, win.innerHeight);
   };
 
+  /** Leaves the kept-clear areas out of what is drawn, so that the strips pass behind them. */
+  const clipAround = (drawing: CanvasRenderingContext2D) => {
+    const areas = keepClear?.() ?? [];
+    if (areas.length === 0) return;
+    drawing.beginPath();
+    drawing.rect(0, 0, win.innerWidth, win.innerHeight);
+    for (const area of areas) drawing.rect(area.left, area.top, area.width, area.height);
+    drawing.clip('evenodd');
+  };
+
   const draw = (drawing: CanvasRenderingContext2D) => {
     drawing.clearRect(0, 0, win.innerWidth, win.innerHeight);
+    drawing.save();
+    try {
+      clipAround(drawing);
+    } catch {
+      // an area that cannot be measured keeps nothing clear
+    }
+    drawParticles(drawing);
+    drawing.restore();
+  };
+
+  const drawParticles = (drawing: CanvasRenderingContext2D) => {
     const { lifeMs, fadeMs } = CONFETTI_PHYSICS;
     for (const particle of field.particles) {
       drawing.save();
@@ -107,8 +189,13 @@ export function createCanvasConfetti(
   };
 
   return {
-    burst(kind) {
+    burst(kind, options) {
       try {
+        if (reduced()) {
+          if (kind === 'hit') showFlash();
+          return;
+        }
+        keepClear = options?.keepClear;
         const drawing = surface();
         if (!drawing) return;
         fit(drawing);
@@ -123,6 +210,8 @@ export function createCanvasConfetti(
       try {
         if (frame !== undefined) win.cancelAnimationFrame(frame);
         canvas?.remove();
+        flashing?.cancel();
+        flash?.remove();
       } catch {
         // nothing left to free
       }
@@ -132,6 +221,9 @@ export function createCanvasConfetti(
       field.clear();
       canvas = undefined;
       context = undefined;
+      keepClear = undefined;
+      flash = undefined;
+      flashing = undefined;
     },
   };
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTime } from '../clock.fake';
-import { CANCEL_LIMIT_MS, createWebSpeechRecognition, PREVIOUS_SESSION_LIMIT_MS } from './speech';
+import {
+  CANCEL_LIMIT_MS,
+  createWebSpeechRecognition,
+  LANGUAGE_QUERY_LIMIT_MS,
+  PREVIOUS_SESSION_LIMIT_MS,
+} from './speech';
 import type { ListenOptions, SpeechError, SpeechErrorKind, SpeechResult } from '../speech';
 
 type Alt = readonly [transcript: string, confidence: number];
@@ -270,15 +275,146 @@ describe('the microphone question', () => {
 });
 
 describe('locales', () => {
-  it('offers Greek first, then the page and browser languages, without duplicates', async () => {
+  /** A recognition class with Chromium's static language query, answering as given. */
+  function askingRecognizer(answer: () => Promise<unknown>) {
+    const asked: unknown[] = [];
+    class Asking extends ScriptedRecognizer {
+      static available(options: unknown) {
+        asked.push(options);
+        return answer();
+      }
+    }
+    return { Asking, asked };
+  }
+
+  it('lists nothing where the browser cannot tell its languages, whatever the page says', async () => {
     const { service } = await setUp({
       SpeechRecognition: ScriptedRecognizer,
-      document: { documentElement: { lang: 'EL-gr' } },
-      navigator: { language: 'en-US' },
+      document: { documentElement: { lang: 'el' } },
+      navigator: { language: 'el-GR' },
     });
+    expect(await service.locales()).toEqual([]);
+  });
+
+  it('lists Greek where the browser confirms that its service takes it', async () => {
+    const { Asking, asked } = askingRecognizer(async () => 'available');
+    const { service } = await setUp({ SpeechRecognition: Asking });
     const locales = await service.locales();
-    expect(locales.map((locale) => locale.localeId)).toEqual(['el-GR', 'en-US']);
+    expect(locales.map((locale) => locale.localeId)).toEqual(['el-GR']);
     expect(locales[0]?.name).toMatch(/Ελληνικά/);
+    expect(asked).toEqual([{ langs: ['el-GR'], processLocally: false }]);
+  });
+
+  it.each([
+    ['refuses Greek', async () => 'unavailable'],
+    ['fails', () => Promise.reject(new Error('boom'))],
+  ])('lists nothing where the browser %s', async (_name, answer) => {
+    const { Asking } = askingRecognizer(answer);
+    const { service } = await setUp({ SpeechRecognition: Asking });
+    expect(await service.locales()).toEqual([]);
+  });
+
+  it('lists nothing where the browser never answers, after its limit', async () => {
+    const { Asking } = askingRecognizer(() => new Promise(() => {}));
+    const { service, time } = await setUp({ SpeechRecognition: Asking });
+    const locales = service.locales();
+    await time.advance(LANGUAGE_QUERY_LIMIT_MS);
+    expect(await locales).toEqual([]);
+  });
+});
+
+describe('availability, known without asking the player', () => {
+  /** A permission whose state the test changes, firing "change" as the browser does. */
+  function livePermission(initial: PermissionState) {
+    const status = Object.assign(new EventTarget(), { state: initial });
+    let queries = 0;
+    return {
+      permissions: { query: async () => (queries++, status) } as unknown as Permissions,
+      set(state: PermissionState) {
+        status.state = state;
+        status.dispatchEvent(new Event('change'));
+      },
+      get queries() {
+        return queries;
+      },
+    };
+  }
+
+  it.each([
+    ['no recognition class', {}, 'unsupported'],
+    [
+      'a denied microphone',
+      { SpeechRecognition: ScriptedRecognizer, navigator: { permissions: deniedPermissions } },
+      'blocked',
+    ],
+    [
+      'an undecided microphone',
+      {
+        SpeechRecognition: ScriptedRecognizer,
+        navigator: { permissions: livePermission('prompt').permissions },
+      },
+      'unhindered',
+    ],
+    ['no permissions API', { SpeechRecognition: ScriptedRecognizer }, 'unhindered'],
+    [
+      'a permission query that throws',
+      { SpeechRecognition: ScriptedRecognizer, navigator: { permissions: throwingPermissions } },
+      'unhindered',
+    ],
+  ])('%s gives %s', async (_name, win, expected) => {
+    const service = createWebSpeechRecognition(win, new FakeTime());
+    expect(await service.availability()).toBe(expected);
+  });
+
+  it('never puts the question to the player', async () => {
+    let asked = 0;
+    const mediaDevices = { getUserMedia: async () => (asked++, new MediaStream()) };
+    const permission = livePermission('prompt');
+    const service = createWebSpeechRecognition(
+      {
+        SpeechRecognition: ScriptedRecognizer,
+        navigator: { permissions: permission.permissions, mediaDevices },
+      },
+      new FakeTime(),
+    );
+    const heard: string[] = [];
+    service.watchAvailability((answer) => heard.push(answer));
+    await service.availability();
+    await vi.waitFor(() => expect(heard).toEqual(['unhindered']));
+    expect(asked).toBe(0);
+  });
+
+  it('tells its watchers when the permission changes, and a refusal when asked, until they leave', async () => {
+    const permission = livePermission('prompt');
+    const refuse = true;
+    const mediaDevices = {
+      getUserMedia: () =>
+        refuse ? Promise.reject(new DOMException('', 'NotAllowedError')) : Promise.resolve(new MediaStream()),
+    };
+    const service = createWebSpeechRecognition(
+      {
+        SpeechRecognition: ScriptedRecognizer,
+        navigator: { permissions: permission.permissions, mediaDevices },
+      },
+      new FakeTime(),
+    );
+    const heard: string[] = [];
+    const stop = service.watchAvailability((answer) => heard.push(answer));
+    await vi.waitFor(() => expect(heard).toEqual(['unhindered']));
+
+    // Refused when the round asked: blocked, though the browser may ask again next time.
+    expect(await service.initialize({ onStatus: () => {}, onError: () => {} })).toBe(false);
+    await vi.waitFor(() => expect(heard).toEqual(['unhindered', 'blocked']));
+    permission.set('denied');
+    await vi.waitFor(() => expect(heard).toEqual(['unhindered', 'blocked', 'blocked']));
+    permission.set('granted');
+    await vi.waitFor(() => expect(heard.at(-1)).toBe('unhindered'));
+
+    stop();
+    const count = heard.length;
+    permission.set('denied');
+    await service.availability();
+    expect(heard).toHaveLength(count);
   });
 });
 

@@ -4,8 +4,8 @@ import type { TimerHandle, Timers } from '../clock';
 import { browserTimers } from './clock';
 import type {
   ListenOptions,
+  SpeechAvailability,
   SpeechHandlers,
-  SpeechLocale,
   SpeechRecognitionService,
   SpeechResult,
 } from '../speech';
@@ -25,9 +25,7 @@ export interface SpeechWindow {
   navigator?: {
     readonly permissions?: Pick<Permissions, 'query'>;
     readonly mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
-    readonly language?: string;
   };
-  document?: { readonly documentElement?: { readonly lang?: string } | null };
 }
 
 /** How long listen waits for the previous recognizer to end before giving up on it. */
@@ -45,6 +43,15 @@ const MICROPHONE_REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
 
 /** How long initialize waits for the permission query, which some browsers never answer. */
 export const PERMISSION_QUERY_LIMIT_MS = 1000;
+
+/** How long locales waits for the browser's answer about Greek. */
+export const LANGUAGE_QUERY_LIMIT_MS = 2000;
+const GREEK_LOCALE = 'el-GR';
+
+/** Chromium's static language query; the DOM library does not know it yet. */
+interface LanguageQuery {
+  available?: (options: { langs: string[]; processLocally: boolean }) => Promise<unknown>;
+}
 
 /** Weight for the card's own words: enough to tip close calls, not so much that other guesses turn into answers. */
 const PHRASE_BOOST = 3;
@@ -93,8 +100,8 @@ function within<T>(promise: Promise<T>, limitMs: number, timers: Timers): Promis
  * triggered there would cancel it. Chrome on Android ends a session after every pause; the end
  * is reported as soon as it arrives, so the caller can start again quickly.
  *
- * The Web Speech API cannot list its languages, so `locales` offers Greek first and then the
- * page's and the browser's languages, which is what this engine may accept.
+ * The Web Speech API cannot list its languages: `locales` lists Greek only where the browser
+ * confirms that its recognition service takes it.
  */
 export function createWebSpeechRecognition(
   win: SpeechWindow = window,
@@ -250,7 +257,9 @@ export function createWebSpeechRecognition(
     s.listenTimer = timers.setTimeout(() => requestStop(s), options.listenForMs);
   };
 
-  const permissionState = async (): Promise<PermissionState | undefined> => {
+  let followingPermission = false;
+  /** The microphone's permission; the first answer also brings its changes to the watchers. */
+  const permissionStatus = async (): Promise<PermissionStatus | undefined> => {
     const permissions = win.navigator?.permissions;
     if (!permissions?.query) return undefined;
     try {
@@ -259,11 +268,37 @@ export function createWebSpeechRecognition(
         PERMISSION_QUERY_LIMIT_MS,
         timers,
       );
-      return status?.state;
+      if (status && !followingPermission && typeof status.addEventListener === 'function') {
+        followingPermission = true;
+        status.addEventListener('change', () => {
+          if (status.state === 'granted') refusedWhenAsked = false;
+          notifyWatchers();
+        });
+      }
+      return status;
     } catch {
       // browsers that do not know the "microphone" permission name throw: nothing is known
       return undefined;
     }
+  };
+  const permissionState = async () => (await permissionStatus())?.state;
+
+  /** The player answered the browser's question with a refusal in this run. */
+  let refusedWhenAsked = false;
+  const watchers = new Set<(availability: SpeechAvailability) => void>();
+
+  const availability = async (): Promise<SpeechAvailability> => {
+    if (!recognizerClass(win)) return 'unsupported';
+    const state = await permissionState();
+    if (state === 'granted') return 'unhindered';
+    return state === 'denied' || refusedWhenAsked ? 'blocked' : 'unhindered';
+  };
+
+  const notifyWatchers = () => {
+    if (watchers.size === 0) return;
+    void availability().then((answer) => {
+      for (const watcher of [...watchers]) watcher(answer);
+    });
   };
 
   /**
@@ -280,14 +315,38 @@ export function createWebSpeechRecognition(
       const stream = await media.getUserMedia({ audio: true });
       // Only the question was wanted: the recognizer opens the microphone itself.
       for (const track of stream.getTracks()) track.stop();
+      setRefusedWhenAsked(false);
       return false;
     } catch (error) {
       const name = (error as { name?: unknown } | null)?.name;
-      return typeof name === 'string' && MICROPHONE_REFUSALS.has(name);
+      const refused = typeof name === 'string' && MICROPHONE_REFUSALS.has(name);
+      if (refused) setRefusedWhenAsked(true);
+      return refused;
     }
   };
 
+  const setRefusedWhenAsked = (refused: boolean) => {
+    if (refusedWhenAsked === refused) return;
+    refusedWhenAsked = refused;
+    notifyWatchers();
+  };
+
   return {
+    availability,
+
+    watchAvailability(listener) {
+      let watching = true;
+      const watcher = (answer: SpeechAvailability) => {
+        if (watching) listener(answer);
+      };
+      watchers.add(watcher);
+      void availability().then(watcher);
+      return () => {
+        watching = false;
+        watchers.delete(watcher);
+      };
+    },
+
     async initialize(next) {
       handlers = next;
       if (initialized) return true;
@@ -302,15 +361,22 @@ export function createWebSpeechRecognition(
     },
 
     async locales() {
-      const candidates = ['el-GR', win.document?.documentElement?.lang, win.navigator?.language];
-      const seen = new Set<string>();
-      const list: SpeechLocale[] = [];
-      for (const localeId of candidates) {
-        if (!localeId || seen.has(localeId.toLowerCase())) continue;
-        seen.add(localeId.toLowerCase());
-        list.push({ localeId, name: localeName(localeId) });
+      // The Web Speech API has no list of its languages. Recent Chromium can at least confirm
+      // whether its recognition service takes Greek; without that confirmation the list stays
+      // empty rather than claiming a language nobody has vouched for.
+      const Recognizer = recognizerClass(win) as (RecognizerClass & LanguageQuery) | undefined;
+      const ask = Recognizer?.available;
+      if (typeof ask !== 'function') return [];
+      try {
+        const answer = await within(
+          Promise.resolve(ask.call(Recognizer, { langs: [GREEK_LOCALE], processLocally: false })),
+          LANGUAGE_QUERY_LIMIT_MS,
+          timers,
+        );
+        return answer === 'available' ? [{ localeId: GREEK_LOCALE, name: localeName(GREEK_LOCALE) }] : [];
+      } catch {
+        return [];
       }
-      return list;
     },
 
     listen(options, onResult) {

@@ -33,6 +33,8 @@ import {
   TOTAL_ROUNDS_SUFFIX,
 } from '../texts';
 import { ROUND_SECONDS, type SetupWizard } from '../wizard';
+import type { SpeechAvailability } from '../../platform/speech';
+import { SpeechNotice } from './SpeechNotice';
 import { StepFrame } from './StepFrame';
 import { TipIconButton } from './TipIconButton';
 
@@ -49,6 +51,8 @@ export interface RulesStepProps {
   canMoreRounds: boolean;
   roots: boolean;
   helperEnabled: boolean;
+  /** What the browser tells of speech recognition; undefined until it has answered. */
+  speechAvailability: SpeechAvailability | undefined;
   teamCount: number;
   screen: ScreenSize;
   pageHeight: number;
@@ -120,6 +124,8 @@ export function RulesStep(props: RulesStepProps) {
       layout={frame}
       howToSize={howToSize(screen)}
     >
+      {/* First, so that it is seen without scrolling on a landscape phone. */}
+      <SpeechNotice availability={props.speechAvailability} helperEnabled={props.helperEnabled} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         <Box id={roundTimeLabel}>
           <SectionLabel>{ROUND_TIME}</SectionLabel>

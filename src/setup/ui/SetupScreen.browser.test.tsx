@@ -3,7 +3,15 @@ import { page, userEvent } from 'vitest/browser';
 import type { MatchConfig } from '../../game/ports';
 import { LEDGER_KEY } from '../../content/ledgerForm';
 import { MemoryPreferences } from '../../platform/preferences.fake';
-import { FAVORITES_SAVED, LEDGER_UNAVAILABLE } from '../texts';
+import {
+  FAVORITES_SAVED,
+  HELPER_MARKS_ANSWERS,
+  LEDGER_UNAVAILABLE,
+  MIC_BLOCKED_NOTE,
+  MIC_BLOCKED_REMEDY,
+  SPEECH_UNSUPPORTED_NOTE,
+  SPEECH_UNSUPPORTED_REMEDY,
+} from '../texts';
 import { SetupScreen, type SetupScreenProps } from './SetupScreen';
 import { buttonNamed, mountScreen, testServices, unmountScreen, WEB_APP_URL } from './setupTesting.browser';
 import { loadTooltip } from '../../platform/ui/LazyTooltip';
@@ -163,6 +171,38 @@ describe('the wizard on the landing screen', () => {
     expect(helperSwitch().checked).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(document.querySelector('[data-testid="two-phone-guide"]')).toBeNull();
+  });
+});
+
+describe('what the rules step says of speech recognition', () => {
+  const notice = () => shownPage().querySelector<HTMLElement>('[data-testid="speech-notice"]')!;
+
+  it.each([
+    ['unsupported', SPEECH_UNSUPPORTED_NOTE, SPEECH_UNSUPPORTED_REMEDY],
+    ['blocked', MIC_BLOCKED_NOTE, MIC_BLOCKED_REMEDY],
+  ] as const)(
+    'names a browser where it is %s and the way to play anyway',
+    async (availability, note, remedy) => {
+      const { speech } = await open();
+      speech.setAvailability(availability);
+      await toStep(1);
+      await vi.waitFor(() => expect(notice().textContent).toBe(`${note} ${remedy}`));
+      // With the helper phone on, the way to play is taken: the notice only says so.
+      const helper = page.getByRole('switch', { name: 'Βοηθητικό κινητό' });
+      await helper.click();
+      await vi.waitFor(() => expect(notice().textContent).toBe(`${note} ${HELPER_MARKS_ANSWERS}`));
+    },
+  );
+
+  it('says nothing while recognition may work, and speaks up as soon as the microphone is blocked', async () => {
+    const { speech } = await open();
+    await toStep(1);
+    expect(notice().textContent).toBe('');
+    expect(notice().getAttribute('role')).toBe('status');
+    speech.setAvailability('blocked');
+    await vi.waitFor(() => expect(notice().textContent).toContain(MIC_BLOCKED_NOTE));
+    speech.setAvailability('unhindered');
+    await vi.waitFor(() => expect(notice().textContent).toBe(''));
   });
 });
 

@@ -11,6 +11,7 @@ import { summaryOf, type SavedMatch } from '../../game/savedMatch';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { onDemandComponent } from '../../platform/ui/onDemandComponent';
 import { useUi } from '../../platform/ui/UiRoot';
+import { useSpeechAvailability } from '../../platform/ui/useSpeechAvailability';
 import { useStore } from '../../platform/ui/useStore';
 import { shareInvitation } from '../../rooms/invitation';
 import { showsSummary } from '../layout';
@@ -68,6 +69,7 @@ export function SetupScreen({
       new SetupWizard({ content: services.content, profile: services.profile, showMessage: ui.showMessage }),
   );
   const summary = useStore(wizard);
+  const speechAvailability = useSpeechAvailability(services.speech);
   const screen = useWindowSize();
   const [body, bodyRef] = useElementSize();
   const wide = showsSummary(body.width);
@@ -214,6 +216,7 @@ export function SetupScreen({
             wizard={wizard}
             profile={services.profile}
             screen={screen}
+            speechAvailability={speechAvailability}
             onSecondPhone={() => secondPhone()}
             onHelperChange={helperChange}
             onGuide={guide}

@@ -11,6 +11,7 @@ import { PageView } from '../../platform/ui/PageView';
 import { teamColor } from '../../app/teamPalette';
 import { textSize } from '../../app/textScale';
 import type { ProfileSnapshot } from '../../content/profile';
+import type { SpeechAvailability } from '../../platform/speech';
 import type { Subscribable } from '../../platform/store';
 import type { ScreenSize } from '../layout';
 import { BACK, CONTINUE, START_MATCH } from '../texts';
@@ -32,6 +33,8 @@ export interface WizardViewProps {
   wizard: SetupWizard;
   profile: Subscribable<ProfileSnapshot>;
   screen: ScreenSize;
+  /** What the browser tells of speech recognition; undefined until it has answered. */
+  speechAvailability: SpeechAvailability | undefined;
   onSecondPhone: () => void;
   onHelperChange: (enabled: boolean) => void;
   onGuide: () => void;
@@ -64,6 +67,7 @@ export function WizardView({
   wizard,
   profile,
   screen,
+  speechAvailability,
   onSecondPhone,
   onHelperChange,
   onGuide,
@@ -94,6 +98,7 @@ export function WizardView({
       canMoreRounds={v.canMoreRounds}
       roots={roots}
       helperEnabled={v.helperEnabled}
+      speechAvailability={speechAvailability}
       teamCount={v.teams.length}
       screen={screen}
       pageHeight={pager.height}

@@ -12,6 +12,7 @@ import { seededRandom } from '../../platform/random';
 import { uiServices, UiRoot, type UiServices } from '../../platform/ui/UiRoot';
 import { browserClock, browserTimers } from '../../platform/web/clock';
 import { httpAssetBundle } from '../../platform/web/assets';
+import { ScriptedRecognizer } from '../../platform/speech.fake';
 import { loadedSetup, type LoadedSetup } from '../setup.fixture';
 
 export const WEB_APP_URL = 'https://play.example.org/mirzal/';
@@ -20,6 +21,8 @@ export interface TestServices extends LoadedSetup {
   readonly services: AppServices;
   readonly shared: string[];
   readonly copied: string[];
+  /** What the rules step hears of speech recognition. */
+  readonly speech: ScriptedRecognizer;
 }
 
 /**
@@ -30,7 +33,9 @@ export async function testServices(options: Parameters<typeof loadedSetup>[0] = 
   const setup = await loadedSetup(options);
   const shared: string[] = [];
   const copied: string[] = [];
+  const speech = new ScriptedRecognizer();
   const services = {
+    speech,
     settings: { roomServiceBaseUrl: 'https://play.example.org', webAppUrl: WEB_APP_URL },
     clock: browserClock,
     timers: browserTimers,
@@ -43,7 +48,7 @@ export async function testServices(options: Parameters<typeof loadedSetup>[0] = 
     profile: setup.profile,
     content: setup.content,
   } as unknown as AppServices;
-  return { ...setup, services, shared, copied };
+  return { ...setup, services, shared, copied, speech };
 }
 
 let root: Root | undefined;
