@@ -78,9 +78,12 @@ describe("the landing screen's faces", () => {
     const set = { add: (face: FontFace) => added.push(face) } as unknown as FontFaceSet;
     const { first, loadRest } = installFirstScreenFaces(set);
     expect(added).toHaveLength(18);
-    expect(new Set(first.map((face) => Number(face.weight)))).toEqual(new Set(FIRST_SCREEN_WEIGHTS));
-    // Greek and Latin in each of those weights, no symbol file.
-    expect(first).toHaveLength(FIRST_SCREEN_WEIGHTS.length * 2);
+    // Greek in four weights and Latin in three, no symbol file: told apart by their ranges.
+    const weightsOf = (range: string) =>
+      first.filter((face) => face.unicodeRange.startsWith(range)).map((face) => Number(face.weight));
+    expect(weightsOf('U+370')).toEqual([...FIRST_SCREEN_WEIGHTS.greek]);
+    expect(weightsOf('U+0-FF')).toEqual([...FIRST_SCREEN_WEIGHTS.latin]);
+    expect(first).toHaveLength(FIRST_SCREEN_WEIGHTS.greek.length + FIRST_SCREEN_WEIGHTS.latin.length);
     const rest = added.filter((face) => !first.includes(face));
     expect(rest.every((face) => face.status === 'unloaded')).toBe(true);
     await waitForFontFaces(first, 10_000);

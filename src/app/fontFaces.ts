@@ -69,11 +69,16 @@ const FILES: readonly FontFile[] = [
 ];
 
 /**
- * The weights the landing screen draws in Greek and Latin (its body text, the buttons, the
- * headings and the title), at every phone size and on wide screens. Its first frame waits for
- * these only; the rest follow once it is drawn.
+ * The weights the landing screen draws at every phone size, by subset (its body text, the
+ * buttons, the headings and the title; Latin at 800 only in the wide screens' summary, which
+ * comes after the first frame anyway). Its first frame waits for these only; the rest follow
+ * once it is drawn.
  */
-export const FIRST_SCREEN_WEIGHTS: readonly number[] = [400, 700, 800, 900];
+export const FIRST_SCREEN_WEIGHTS: Readonly<Record<Subset, readonly number[]>> = {
+  greek: [400, 700, 800, 900],
+  latin: [400, 700, 900],
+  symbols: [],
+};
 
 function addFace(fonts: FontFaceSet, { subset, weight, url }: FontFile): FontFace {
   const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(url)}) format("woff2")`, {
@@ -123,7 +128,7 @@ export function installFirstScreenFaces(fonts: FontFaceSet): FirstScreenFaces {
   const rest: FontFace[] = [];
   for (const file of FILES) {
     const face = addFace(fonts, file);
-    if (file.subset !== 'symbols' && FIRST_SCREEN_WEIGHTS.includes(file.weight)) {
+    if (FIRST_SCREEN_WEIGHTS[file.subset].includes(file.weight)) {
       startLoading(face);
       first.push(face);
     } else {
