@@ -74,11 +74,38 @@ test.describe('the profile', () => {
     await expect(page.getByText('Ζώα, Φαγητό')).toBeAttached();
     const lines = page.getByRole('listitem').filter({ hasText: /^Ομάδα Α/ });
     await expect(lines).toHaveCount(10);
-    await expect(lines.first()).toHaveText('Ομάδα Α: 30 • Ομάδα Β: 102026-03-20');
-    await expect(lines.last()).toHaveText('Ομάδα Α: 21 • Ομάδα Β: 192026-03-11');
+    await expect(lines.first()).toHaveText('Ομάδα Α: 30 • Ομάδα Β: 1020/03/2026');
+    await expect(lines.last()).toHaveText('Ομάδα Α: 21 • Ομάδα Β: 1911/03/2026');
     await expectAccessible(page);
     await scrollScreenTo(page, 'ΠΡΟΣΦΑΤΑ ΠΑΙΧΝΙΔΙΑ');
     await screenshot(page, testInfo, 'profile-ten-games');
+  });
+
+  test('a damaged value costs only itself: the games stay, and a save leaves it as it was', async ({
+    page,
+  }) => {
+    await seedProfile(page, {
+      sound: 'garbage',
+      games: 57,
+      bestScore: 31,
+      nickname: 'Ελένη',
+      history: tenGames(),
+    });
+    await openProfile(page);
+    await expect(page.getByText('57 παιχνίδια • Ρεκόρ 31')).toBeVisible();
+    await expect(soundSwitch(page)).toBeChecked();
+    await nickname(page).fill('Ελένη Κ.');
+    await expect.poll(() => storedValue(page, 'nickname')).toBe('Ελένη Κ.');
+    expect(await storedValue(page, 'games')).toBe(57);
+    expect(await storedValue(page, 'history')).toHaveLength(10);
+    expect(await storedValue(page, 'sound')).toBe('garbage');
+  });
+
+  test('says one game in the singular', async ({ page }) => {
+    await seedProfile(page, { games: 1, bestScore: 22, history: tenGames().slice(0, 1) });
+    await openProfile(page);
+    await expect(page.getByText('1 παιχνίδι • Ρεκόρ 22')).toBeVisible();
+    await expect(page.getByText('20/03/2026')).toBeAttached();
   });
 
   test('the browser back closes the profile', async ({ page }) => {

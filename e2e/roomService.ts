@@ -30,7 +30,9 @@ async function waitUntilServing(origin: string, child: ChildProcess, output: () 
   throw new Error(`the room service did not start within 20 s:\n${output()}`);
 }
 
-export async function startRoomService(options: { redisUrl?: string } = {}): Promise<RoomService> {
+export async function startRoomService(
+  options: { redisUrl?: string; settings?: Record<string, string> } = {},
+): Promise<RoomService> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   let child: ChildProcess | undefined;
@@ -42,6 +44,7 @@ export async function startRoomService(options: { redisUrl?: string } = {}): Pro
       PORT: String(port),
       HOST: '127.0.0.1',
       LOG_LEVEL: 'warn',
+      ...options.settings,
     };
     delete env.REDIS_URL;
     if (options.redisUrl) env.REDIS_URL = options.redisUrl;

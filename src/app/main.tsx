@@ -19,7 +19,7 @@ import { loadOverlays } from '../platform/ui/overlaysOnDemand';
 import { useUi } from '../platform/ui/UiRoot';
 import type { UiServices } from '../platform/ui/UiRoot';
 import { createBrowserInstallation, runsStandalone } from '../platform/web/installation';
-import { joinParameter } from '../setup/joinCode';
+import { startingJoin } from '../setup/joinCode';
 import { loadTwoPhoneGuide } from '../setup/ui/showTwoPhoneGuide';
 import { SetupScreen } from '../setup/ui/SetupScreen';
 import { loadSecondPhoneDialog } from '../setup/ui/showSecondPhoneDialog';
@@ -64,8 +64,9 @@ function reportUncaught(error: unknown): void {
 
 const fontFaces = installFirstScreenFaces(document.fonts);
 const services = createBrowserServices(window);
-// An invitation link carries the room code here; the address is read once, at start.
-const joinCode = joinParameter(window.location.search);
+// An invitation link carries the room code here, and so does the address of a helper that
+// reloads; the address is read once, at start.
+const start = startingJoin(window.location.search, services.pageAddress.joinedRoom);
 // The match in play is kept here, so that a reload or a closed tab can take it up again.
 const savedMatches = preferenceSlot(services.preferences);
 
@@ -162,7 +163,8 @@ function Home() {
   );
   return (
     <SetupScreen
-      joinCode={joinCode}
+      joinCode={start.ask}
+      rejoinCode={start.rejoin}
       savedMatch={savedMatch}
       openProfile={openProfile}
       startGame={startGame}

@@ -12,6 +12,7 @@ import type { Confetti } from '../platform/confetti';
 import type { ExitGuard } from '../platform/exitGuard';
 import type { Haptics } from '../platform/haptics';
 import type { AppLifecycle, MotionPreference } from '../platform/lifecycle';
+import type { PageAddress } from '../platform/pageAddress';
 import type { PreferenceProvider } from '../platform/preferences';
 import type { Random } from '../platform/random';
 import type { Clipboard, ShareSheet } from '../platform/share';
@@ -26,12 +27,14 @@ import { createExitGuard } from '../platform/web/exitGuard';
 import { browserHaptics } from '../platform/web/haptics';
 import { fetchHttpClient } from '../platform/web/http';
 import { createBrowserLifecycle, createBrowserMotionPreference } from '../platform/web/lifecycle';
+import { createPageAddress } from '../platform/web/pageAddress';
 import { browserPreferences } from '../platform/web/preferences';
 import { unseededRandom } from '../platform/web/random';
 import { createWebClipboard, createWebShareSheet } from '../platform/web/share';
 import { createWebSpeechRecognition } from '../platform/web/speech';
 import { createScreenWakeLock } from '../platform/web/wakeLock';
 import { RoomClient } from '../rooms/client';
+import { JOIN_PARAMETER } from '../rooms/invitation';
 import { appSettings, setPageOrigin, type AppSettings } from './settings';
 
 export interface AppServices {
@@ -53,6 +56,8 @@ export interface AppServices {
   readonly wakeLock: ScreenWakeLock;
   /** Held while a match is open on this phone, so that a reload or a closed tab asks first. */
   readonly exitGuard: ExitGuard;
+  /** Where a helper phone keeps its room's code, so that a reload finds the room again. */
+  readonly pageAddress: PageAddress;
   /** A new unseeded generator, as every deal of cards takes one. */
   newRandom(): Random;
   /** A fresh client for one screen's room; the screen closes it when it goes away. */
@@ -93,6 +98,7 @@ export function createBrowserServices(win: Window): AppServices {
     clipboard: createWebClipboard(win.navigator),
     wakeLock: createScreenWakeLock(win as unknown as Parameters<typeof createScreenWakeLock>[0]),
     exitGuard: createExitGuard(win),
+    pageAddress: createPageAddress(win, JOIN_PARAMETER),
     newRandom: unseededRandom,
     createRoomClient: () =>
       new RoomClient({ baseUrl: settings.roomServiceBaseUrl, http: fetchHttpClient(), timers }),

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences.fake';
 import { FakeTime } from '../platform/clock.fake';
-import { PlayerProfile, encodeHistoryRecord } from './profile';
+import { MOST_GAMES, MOST_POINTS, PlayerProfile, encodeHistoryRecord, type ProfileKey } from './profile';
 
-function profileWith(seed: ConstructorParameters<typeof MemoryPreferences>[0] = {}) {
+type Seed = ConstructorParameters<typeof MemoryPreferences>[0];
+
+function profileWith(seed: Seed = {}) {
   const store = new MemoryPreferences(seed);
   const time = new FakeTime(new Date(2026, 11, 19, 21, 5, 7, 42).getTime());
   return { store, time, profile: new PlayerProfile(store, time) };
 }
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const defaults = {
   sound: true,
@@ -19,6 +23,19 @@ const defaults = {
   bestScore: 0,
   favorites: [],
   history: [],
+};
+
+/** A profile with something in every key, as a player of a few months has. */
+const stored = {
+  sound: false,
+  roots: false,
+  speechMode: 'service',
+  nickname: 'Ελένη',
+  games: 57,
+  bestScore: 31,
+  favorites: ['ΖΩΑ'],
+  history: ['{"date":"2026-12-30T20:00:00.000","names":["Α","Β"],"scores":[5,9]}'],
+  largeText: true,
 };
 
 describe('loading the profile', () => {
@@ -71,29 +88,105 @@ describe('loading the profile', () => {
     expect(profile.speechMode).toBe(row.expected);
   });
 
-  it('stops at the first value of the wrong type, keeping what came before', async () => {
-    const { profile } = profileWith({ sound: false, nickname: 42, games: 3, roots: false });
+  it('reads each key on its own: a damaged sound costs neither the games nor the history', async () => {
+    const { store, profile } = profileWith({ ...stored, sound: 'yes' });
     await profile.loadProfile();
-    expect(profile.getSnapshot()).toEqual({ ...defaults, sound: false, roots: false });
+    expect(profile.getSnapshot()).toEqual({ ...stored, sound: true });
+    profile.recordGame(['Α', 'Β'], [3, 4]);
+    await settled();
+    expect(store.values.get('games')).toBe(58);
+    expect(store.values.get('history')).toHaveLength(2);
+    expect(store.values.get('nickname')).toBe('Ελένη');
+    expect(store.values.get('sound')).toBe('yes');
   });
 
-  it('keeps every default when sound is stored as a text', async () => {
-    const { profile } = profileWith({ sound: 'yes', roots: false, games: 9 });
+  it.each<[ProfileKey, unknown]>([
+    ['sound', 'yes'],
+    ['sound', 1],
+    ['roots', 'no'],
+    ['roots', ['true']],
+    ['speechMode', 42],
+    ['speechMode', 'cloudOnly'],
+    ['nickname', 42],
+    ['nickname', ['Ελένη']],
+    ['games', -1],
+    ['games', 1.5],
+    ['games', '57'],
+    ['games', MOST_GAMES + 1],
+    ['bestScore', -5],
+    ['bestScore', MOST_POINTS + 1],
+    ['bestScore', true],
+    ['favorites', 'ΖΩΑ'],
+    ['favorites', 3],
+    ['history', '{"date":"x"}'],
+    ['history', false],
+    ['largeText', 'on'],
+  ])('a stored %s of %j reads as its default alone and stays stored until it changes', async (key, bad) => {
+    const { store, profile } = profileWith({ ...stored, [key]: bad } as Seed);
     await profile.loadProfile();
-    expect(profile.getSnapshot()).toEqual(defaults);
+    expect(profile.getSnapshot()).toEqual({ ...stored, [key]: defaults[key] });
+
+    const other = key === 'nickname' ? 'roots' : 'nickname';
+    if (other === 'roots') profile.roots = true;
+    else profile.nickname = 'Ρένα';
+    await profile.save();
+    expect(store.values.get(key)).toEqual(bad);
+    expect(store.values.get(other)).toBe(profile[other]);
   });
 
+  it('writes a damaged key once the player really changes it', async () => {
+    const { store, profile } = profileWith({ ...stored, sound: 'yes', favorites: 3 });
+    await profile.loadProfile();
+    profile.sound = false;
+    profile.favorites = ['ΦΥΤΑ'];
+    await profile.save();
+    expect(store.values.get('sound')).toBe(false);
+    expect(store.values.get('favorites')).toEqual(['ΦΥΤΑ']);
+    // Read again, and then a change back to the old default is written like any other.
+    profile.sound = true;
+    await profile.save();
+    expect(store.values.get('sound')).toBe(true);
+  });
+
+  it('keeps a mode name it does not know, and takes a damaged legacy flag for none', async () => {
+    const { store, profile } = profileWith({ ...stored, speechMode: 'xyz', offlineSpeech: 'yes' });
+    await profile.loadProfile();
+    expect(profile.speechMode).toBe('automatic');
+    expect(profile.games).toBe(57);
+    await profile.save();
+    expect(store.values.get('speechMode')).toBe('xyz');
+  });
+
+  it('takes a read that throws for that key alone', async () => {
+    const store = new MemoryPreferences(stored);
+    const getInt = store.getInt.bind(store);
+    store.getInt = (key) => {
+      if (key === 'games') throw new Error('read failed');
+      return getInt(key);
+    };
+    const profile = new PlayerProfile(store, new FakeTime());
+    await profile.loadProfile();
+    expect(profile.getSnapshot()).toEqual({ ...stored, games: 0 });
+  });
   it('keeps every default and does not throw when the store cannot be obtained', async () => {
     const { store, profile } = profileWith({ games: 5 });
     store.failObtain = true;
     await expect(profile.loadProfile()).resolves.toBeUndefined();
     expect(profile.getSnapshot()).toEqual(defaults);
+    // The store is back for the save: only what changed since goes in, the stored games stay.
+    store.failObtain = false;
+    profile.nickname = 'Νίκος';
+    await profile.save();
+    expect(store.values.get('games')).toBe(5);
+    expect(store.values.get('nickname')).toBe('Νίκος');
+    expect(store.values.has('sound')).toBe(false);
   });
 });
 
 describe('saving the profile', () => {
   it('notifies listeners before anything is written and writes the keys in order', async () => {
     const { store, profile } = profileWith();
+    await profile.loadProfile();
     const writesSeenByListener: number[] = [];
     profile.subscribe(() => writesSeenByListener.push(store.writeLog.length));
     profile.nickname = 'Νίκος';
@@ -116,6 +209,7 @@ describe('saving the profile', () => {
 
   it('ends silently at a failed write, leaving the profile in memory unchanged', async () => {
     const { store, profile } = profileWith();
+    await profile.loadProfile();
     store.failingWrites.add('nickname');
     profile.games = 4;
     await expect(profile.save()).resolves.toBeUndefined();

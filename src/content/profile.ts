@@ -8,6 +8,27 @@ export type SpeechMode = (typeof SPEECH_MODES)[number];
 export const DEFAULT_NICKNAME = 'Παίκτης';
 export const HISTORY_LIMIT = 10;
 
+/** The stored keys, in the order in which they are read and written. */
+export const PROFILE_KEYS = [
+  'sound',
+  'roots',
+  'speechMode',
+  'nickname',
+  'games',
+  'bestScore',
+  'favorites',
+  'history',
+  'largeText',
+] as const;
+export type ProfileKey = (typeof PROFILE_KEYS)[number];
+
+/**
+ * Counts above these are no real record but a damaged value: a match an hour for eleven years,
+ * and ten times what the longest match can score today (ten rounds of a 40-point card).
+ */
+export const MOST_GAMES = 100_000;
+export const MOST_POINTS = 4_000;
+
 /** A read-only picture of the profile, replaced on every save so that screens can compare it. */
 export interface ProfileSnapshot {
   readonly sound: boolean;
@@ -57,7 +78,24 @@ export function resolveSpeechMode(
   return readLegacyOffline() === true ? 'offline' : 'automatic';
 }
 
-/** The local player profile: settings, statistics, favourite categories and recent games. */
+function isPlausibleCount(most: number) {
+  return (value: number) => value >= 0 && value <= most;
+}
+
+/** Compares a field with the value it fell back to; lists by their entries. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
+}
+
+/**
+ * The local player profile: settings, statistics, favourite categories and recent games.
+ *
+ * Every key is read on its own. A key whose stored value cannot be read (another type, a count
+ * no game can reach, a store that fails) takes its default, and its stored value is left alone
+ * until the field really changes: one damaged value must never cost the others, nor itself.
+ */
 export class PlayerProfile {
   sound = true;
   roots = true;
@@ -70,6 +108,11 @@ export class PlayerProfile {
   history: string[] = [];
 
   private readonly store = new Store<ProfileSnapshot>(() => this.freeze());
+  /**
+   * The keys not read from the store, each with the value its field fell back to. Until the
+   * profile is loaded no key has been read, so a save made before then writes only what changed.
+   */
+  private readonly unread = new Map<ProfileKey, unknown>(PROFILE_KEYS.map((key) => [key, this.field(key)]));
 
   constructor(
     private readonly preferences: PreferenceProvider,
@@ -82,7 +125,7 @@ export class PlayerProfile {
       const store = await this.preferences.obtain();
       this.readFields(store);
     } catch {
-      // The first failure ends loading; the fields not yet read keep their defaults.
+      // No store: every field keeps its default and every stored value stays as it is.
     } finally {
       this.store.changed();
     }
@@ -122,35 +165,84 @@ export class PlayerProfile {
     });
   }
 
+  /** A field's value as it is now; a list is copied, since the profile changes its lists in place. */
+  private field(key: ProfileKey): unknown {
+    const value = this[key];
+    return Array.isArray(value) ? [...value] : value;
+  }
+
+  /** One key's stored value, or undefined (and the key counted as unread) when it cannot be read. */
+  private readKey<T>(
+    key: ProfileKey,
+    read: () => T | undefined,
+    plausible: (value: T) => boolean = () => true,
+  ) {
+    let value: T | undefined;
+    try {
+      value = read();
+    } catch {
+      return undefined;
+    }
+    if (value !== undefined && !plausible(value)) return undefined;
+    this.unread.delete(key);
+    return value;
+  }
+
   private readFields(store: PreferenceStore): void {
-    this.sound = store.getBool('sound') ?? this.sound;
-    this.roots = store.getBool('roots') ?? this.roots;
-    this.speechMode = resolveSpeechMode(store.getString('speechMode'), () => store.getBool('offlineSpeech'));
-    this.nickname = store.getString('nickname') ?? this.nickname;
-    this.games = store.getInt('games') ?? this.games;
-    this.bestScore = store.getInt('bestScore') ?? this.bestScore;
-    this.favorites = store.getStringList('favorites') ?? this.favorites;
-    this.history = store.getStringList('history') ?? this.history;
-    // Read last: an older profile that never stored it loses nothing before it.
-    this.largeText = store.getBool('largeText') ?? this.largeText;
+    this.sound = this.readKey('sound', () => store.getBool('sound')) ?? this.sound;
+    this.roots = this.readKey('roots', () => store.getBool('roots')) ?? this.roots;
+    this.speechMode = this.readSpeechMode(store);
+    this.nickname = this.readKey('nickname', () => store.getString('nickname')) ?? this.nickname;
+    this.games =
+      this.readKey('games', () => store.getInt('games'), isPlausibleCount(MOST_GAMES)) ?? this.games;
+    this.bestScore =
+      this.readKey('bestScore', () => store.getInt('bestScore'), isPlausibleCount(MOST_POINTS)) ??
+      this.bestScore;
+    this.favorites = this.readKey('favorites', () => store.getStringList('favorites')) ?? this.favorites;
+    this.history = this.readKey('history', () => store.getStringList('history')) ?? this.history;
+    this.largeText = this.readKey('largeText', () => store.getBool('largeText')) ?? this.largeText;
+    // What the fields fell back to is what a save compares with, to tell a real change.
+    for (const key of this.unread.keys()) this.unread.set(key, this.field(key));
+  }
+
+  /**
+   * The mode's name, read like any key; a name this version does not know (a newer release's
+   * mode, say) counts as unread, so that it survives until the player picks a mode here.
+   */
+  private readSpeechMode(store: PreferenceStore): SpeechMode {
+    const stored = this.readKey(
+      'speechMode',
+      () => store.getString('speechMode'),
+      (name) => name === 'appOffline' || isSpeechMode(name),
+    );
+    return resolveSpeechMode(stored, () => {
+      try {
+        return store.getBool('offlineSpeech');
+      } catch {
+        return undefined;
+      }
+    });
   }
 
   // Each write reads its field when it is made, so overlapping saves end with the newest values.
   private async writeFields(): Promise<void> {
     const store = await this.preferences.obtain();
-    const writes: Array<() => Promise<boolean>> = [
-      () => store.setBool('sound', this.sound),
-      () => store.setBool('roots', this.roots),
-      () => store.setString('speechMode', this.speechMode),
-      () => store.setString('nickname', this.nickname),
-      () => store.setInt('games', this.games),
-      () => store.setInt('bestScore', this.bestScore),
-      () => store.setStringList('favorites', this.favorites),
-      () => store.setStringList('history', this.history.slice(0, HISTORY_LIMIT)),
-      () => store.setBool('largeText', this.largeText),
-    ];
-    for (const write of writes) {
-      if (!(await write())) return;
+    const writes: Record<ProfileKey, () => Promise<boolean>> = {
+      sound: () => store.setBool('sound', this.sound),
+      roots: () => store.setBool('roots', this.roots),
+      speechMode: () => store.setString('speechMode', this.speechMode),
+      nickname: () => store.setString('nickname', this.nickname),
+      games: () => store.setInt('games', this.games),
+      bestScore: () => store.setInt('bestScore', this.bestScore),
+      favorites: () => store.setStringList('favorites', this.favorites),
+      history: () => store.setStringList('history', this.history.slice(0, HISTORY_LIMIT)),
+      largeText: () => store.setBool('largeText', this.largeText),
+    };
+    for (const key of PROFILE_KEYS) {
+      // A value that was never read stays as it is stored until its field changes.
+      if (this.unread.has(key) && sameValue(this.field(key), this.unread.get(key))) continue;
+      if (!(await writes[key]())) return;
+      this.unread.delete(key);
     }
   }
 }

@@ -6,9 +6,13 @@ import { favoritesLine, historyLine, historyLines, statisticsLine } from './prof
 import { NO_FAVORITES } from './texts';
 
 describe('statistics and favourites', () => {
-  it('joins the games and the best score', () => {
-    expect(statisticsLine(3, 27)).toBe('3 παιχνίδια • Ρεκόρ 27');
-    expect(statisticsLine(0, 0)).toBe('0 παιχνίδια • Ρεκόρ 0');
+  it.each([
+    [3, 27, '3 παιχνίδια • Ρεκόρ 27'],
+    [0, 0, '0 παιχνίδια • Ρεκόρ 0'],
+    [1, 14, '1 παιχνίδι • Ρεκόρ 14'],
+    [11, 31, '11 παιχνίδια • Ρεκόρ 31'],
+  ])('joins %i games and the best score %i as %j', (games, best, line) => {
+    expect(statisticsLine(games, best)).toBe(line);
   });
 
   it('lists the favourites, or says where they are saved', () => {
@@ -27,17 +31,22 @@ describe('history lines', () => {
     }
     const lines = historyLines(profile.history);
     expect(lines).toHaveLength(10);
-    expect(lines[0]).toEqual({ title: 'Ομάδα Α: 11 • Ομάδα Β: 29', date: '2026-01-11' });
-    expect(lines[9]).toEqual({ title: 'Ομάδα Α: 2 • Ομάδα Β: 38', date: '2026-01-02' });
+    expect(lines[0]).toEqual({ title: 'Ομάδα Α: 11 • Ομάδα Β: 29', date: '11/01/2026' });
+    expect(lines[9]).toEqual({ title: 'Ομάδα Α: 2 • Ομάδα Β: 38', date: '02/01/2026' });
   });
 
   it('shows every team of a record in playing order', () => {
     const record = encodeHistoryRecord(new Date(2026, 4, 9, 8, 5), ['Α', 'Β', 'Γ'], [18, 22, -3]);
-    expect(historyLine(record)).toEqual({ title: 'Α: 18 • Β: 22 • Γ: -3', date: '2026-05-09' });
+    expect(historyLine(record)).toEqual({ title: 'Α: 18 • Β: 22 • Γ: -3', date: '09/05/2026' });
   });
 
-  it('keeps a date without a time as it is', () => {
-    expect(historyLine('{"date":"2026-05-09","names":["Α"],"scores":[4]}')?.date).toBe('2026-05-09');
+  it.each([
+    ['2026-12-31T23:59:59.999', '31/12/2026'],
+    ['2026-05-09', '09/05/2026'],
+    ['2026-5-9T10:00', '2026-5-9'],
+    ['yesterday', 'yesterday'],
+  ])('dates the record of %j as %j', (date, shown) => {
+    expect(historyLine(JSON.stringify({ date, names: ['Α'], scores: [4] }))?.date).toBe(shown);
   });
 
   it('skips the records that cannot be read and keeps the others in order', () => {

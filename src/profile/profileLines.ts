@@ -1,19 +1,29 @@
 // What the profile screen shows of the profile: the statistics, the favourites and one line per
 // recorded game.
 
-import { GAMES_AND_RECORD, NO_FAVORITES } from './texts';
+import { GAMES_AND_RECORD, NO_FAVORITES, ONE_GAME_AND_RECORD } from './texts';
 
 /** One recent game: the teams with their scores, and the calendar date it was played. */
 export interface HistoryLine {
   /** "Ομάδα Α: 18 • Ομάδα Β: 22" */
   readonly title: string;
-  /** Year-month-day. */
+  /** Day/month/year, as Greeks write a date: 31/12/2026. */
   readonly date: string;
 }
 
-/** "3 παιχνίδια • Ρεκόρ 27" */
+/** "3 παιχνίδια • Ρεκόρ 27", and "1 παιχνίδι • Ρεκόρ 27" after the first game. */
 export function statisticsLine(games: number, bestScore: number): string {
-  return `${games}${GAMES_AND_RECORD}${bestScore}`;
+  return `${games}${games === 1 ? ONE_GAME_AND_RECORD : GAMES_AND_RECORD}${bestScore}`;
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar date of a record's local timestamp in the Greek order; any other text as it is. */
+export function greekDate(timestamp: string): string {
+  const cut = timestamp.indexOf('T');
+  const day = cut === -1 ? timestamp : timestamp.slice(0, cut);
+  const parts = ISO_DATE.exec(day);
+  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : day;
 }
 
 export function favoritesLine(favorites: readonly string[]): string {
@@ -46,8 +56,7 @@ export function historyLine(record: string): HistoryLine | undefined {
   // Every team needs its score; a record that pairs them otherwise would show invented results.
   if (names.length !== scores.length) return undefined;
   const title = names.map((name, index) => `${name}: ${scores[index]}`).join(' • ');
-  const cut = date.indexOf('T');
-  return { title, date: cut === -1 ? date : date.slice(0, cut) };
+  return { title, date: greekDate(date) };
 }
 
 /** The history as stored, newest first, without the records that cannot be read. */

@@ -4,6 +4,8 @@ export const PROFILE_TITLE = 'ΤΟ ΠΡΟΦΙΛ ΜΟΥ';
 export const NICKNAME_LABEL = 'Ψευδώνυμο';
 /** Between the number of games and the best score: "3 παιχνίδια • Ρεκόρ 27". */
 export const GAMES_AND_RECORD = ' παιχνίδια • Ρεκόρ ';
+/** The same after a single game: "1 παιχνίδι • Ρεκόρ 27". */
+export const ONE_GAME_AND_RECORD = ' παιχνίδι • Ρεκόρ ';
 export const LOCAL_PROFILE = 'Τοπικό προφίλ σε αυτή τη συσκευή';
 export const SOUND_LABEL = 'Ήχοι και μουσικά εφέ';
 export const LARGE_TEXT_LABEL = 'Μεγάλα γράμματα';

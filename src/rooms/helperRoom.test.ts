@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from '../../server/testing/service';
+import { roomLimits } from '../../server/app';
+import { MemoryRoomStore } from '../../server/rooms/memory-store';
+import { StoreUnavailableError } from '../../server/rooms/store';
+import { startService, testSettings, type RunningService } from '../../server/testing/service';
 import { FakeTime } from '../platform/clock.fake';
 import { browserTimers } from '../platform/web/clock';
 import { fetchHttpClient } from '../platform/web/http';
 import { RoomClient } from './client';
 import { RoomError } from './errors';
-import { HELPER_MESSAGES, HelperRoom, POLL_INTERVAL_MS, type HelperRoomClient } from './helperRoom';
+import {
+  HELPER_MESSAGES,
+  HelperRoom,
+  MARK_CONFIRM_MS,
+  POLL_INTERVAL_MS,
+  WARNING_MS,
+  type HelperRoomClient,
+} from './helperRoom';
 import { sampleRoomState } from './state.fixture';
 import type { RoomSnapshot, RoomState, Unchecked } from './types';
 
@@ -199,7 +209,13 @@ describe('the host as the reads find it', () => {
 });
 
 describe('marks', () => {
-  it('ask the host to flip what the tile shows, once per tile until the next read', async () => {
+  /** The sample state with some answers found the other way round. */
+  const flipped = (indexes: number[], round = 0) => {
+    const found = sampleRoomState(round).found.map((flag, index) => (indexes.includes(index) ? !flag : flag));
+    return { state: state({ round, found }) };
+  };
+
+  it('ask the host to flip what the tile shows, and wait until its state shows it', async () => {
     const h = await joined();
     await h.room.markAnswer(0);
     await h.room.markAnswer(1);
@@ -209,18 +225,58 @@ describe('marks', () => {
       [0, 1, true],
     ]);
     expect([...h.view().pendingMarks]).toEqual([0, 1]);
+    // A read from before the host took the marks changes nothing; the one that shows a mark ends its wait.
     await h.time.advance(POLL_INTERVAL_MS);
+    expect([...h.view().pendingMarks]).toEqual([0, 1]);
+    h.client.reads.push(flipped([1]));
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect([...h.view().pendingMarks]).toEqual([0]);
+    h.client.reads.push(flipped([0, 1]));
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view().pendingMarks.size).toBe(0);
+    expect(h.view().message).toBeUndefined();
+  });
+
+  it('that fail are said for four seconds whatever the reads say, and their tile waits no more', async () => {
+    const h = await joined((client) => (client.failActions = true));
+    await h.room.markAnswer(2);
+    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.markFailed, tappingAllowed: true });
+    expect(h.view().pendingMarks.size).toBe(0);
+    await h.time.advance(WARNING_MS - POLL_INTERVAL_MS);
+    expect(h.client.readCount).toBeGreaterThan(10);
+    expect(h.view().message).toBe(HELPER_MESSAGES.markFailed);
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view().message).toBeUndefined();
+  });
+
+  it('that the host never shows are said to have failed once their wait is up', async () => {
+    const h = await joined();
+    await h.room.markAnswer(1);
+    await h.time.advance(MARK_CONFIRM_MS - POLL_INTERVAL_MS);
+    expect([...h.view().pendingMarks]).toEqual([1]);
+    expect(h.view().message).toBeUndefined();
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.markFailed });
     expect(h.view().pendingMarks.size).toBe(0);
   });
 
-  it('keep a failed mark pending and say so until the next good read', async () => {
+  it('of a round that has moved on stop waiting without a word', async () => {
+    const h = await joined();
+    await h.room.markAnswer(1);
+    h.client.reads.push({ state: state({ round: 1 }) });
+    await h.time.advance(MARK_CONFIRM_MS * 2);
+    expect(h.view().pendingMarks.size).toBe(0);
+    expect(h.view().message).toBeUndefined();
+  });
+
+  it("give way to the link's trouble: one message at a time, the link's first", async () => {
     const h = await joined((client) => (client.failActions = true));
     await h.room.markAnswer(2);
-    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.markFailed, tappingAllowed: false });
-    expect([...h.view().pendingMarks]).toEqual([2]);
+    h.client.reads.push(new Error('offline'), { state: sampleRoomState() });
     await h.time.advance(POLL_INTERVAL_MS);
-    expect(h.view()).toMatchObject({ message: undefined, tappingAllowed: true });
-    expect(h.view().pendingMarks.size).toBe(0);
+    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.reconnecting, tappingAllowed: false });
+    await h.time.advance(POLL_INTERVAL_MS);
+    expect(h.view()).toMatchObject({ message: HELPER_MESSAGES.markFailed, tappingAllowed: true });
   });
 
   it('are not sent while tapping is not allowed', async () => {
@@ -266,4 +322,46 @@ describe('with the real room service', () => {
     room.dispose();
     await host.closeRoom(true);
   });
+
+  /** A memory store whose queue stops answering on request, as a Redis in trouble does. */
+  class FlakyQueueStore extends MemoryRoomStore {
+    failing = false;
+    override queue(...args: Parameters<MemoryRoomStore['queue']>) {
+      if (this.failing) return Promise.reject(new StoreUnavailableError('queue timed out'));
+      return super.queue(...args);
+    }
+  }
+
+  it.each<[string, { maxQueuedCommands?: number }, (store: FlakyQueueStore) => void]>([
+    ['503: the store did not answer', {}, (store) => (store.failing = true)],
+    ['409: the queue is full while the host is away', { maxQueuedCommands: 1 }, () => {}],
+  ])(
+    'says that a refused mark (%s) was not sent, for four seconds of good reads',
+    async (_case, settings, trouble) => {
+      const store = new FlakyQueueStore(roomLimits(testSettings(settings)), () => Date.now());
+      service = await startService(settings, { store });
+      const newClient = () =>
+        new RoomClient({ baseUrl: service!.origin, http: fetchHttpClient(), timers: browserTimers });
+      const host = newClient();
+      await host.createRoom(state({ phase: 'active' }));
+      // The helper's own timers are the test's: its reads happen when the test asks for them.
+      const time = new FakeTime();
+      const room = new HelperRoom(host.roomCode, newClient(), time);
+      await room.join();
+      // A first mark the host has not taken yet fills the one-mark queue.
+      if (settings.maxQueuedCommands) await room.markAnswer(9);
+      trouble(store);
+
+      await room.markAnswer(1);
+      expect(room.getSnapshot()).toMatchObject({ message: HELPER_MESSAGES.markFailed, tappingAllowed: true });
+      expect(room.getSnapshot().pendingMarks.has(1)).toBe(false);
+      await room.poll();
+      expect(room.getSnapshot().message).toBe(HELPER_MESSAGES.markFailed);
+      await time.advance(WARNING_MS);
+      await room.poll();
+      expect(room.getSnapshot().message).toBeUndefined();
+      room.dispose();
+      await host.closeRoom(true);
+    },
+  );
 });

@@ -13,6 +13,14 @@ import { CODE_PATTERN } from './roomCode';
 export const POLL_INTERVAL_MS = 250;
 /** A host silent for longer than this is taken to be gone. */
 export const HOST_GONE_SECONDS = 8;
+/** How long a mark's failure stays on the screen, as every passing message does. */
+export const WARNING_MS = 4000;
+/**
+ * A mark the host's state has not shown by then counts as lost. The host takes marks with its
+ * next publish (600 ms) and shows them in the one straight after; this leaves room for a slow
+ * network without keeping a tile waiting for ever.
+ */
+export const MARK_CONFIRM_MS = HOST_GONE_SECONDS * 1000;
 
 export const HELPER_MESSAGES = {
   joinFailed: 'Ο κωδικός δεν βρέθηκε ή δεν υπάρχει σύνδεση.',
@@ -40,7 +48,10 @@ function integerOr(value: unknown, fallback: number): number {
 export interface HelperView {
   readonly code: string;
   readonly joined: boolean;
-  /** The current problem; while set, answers cannot be tapped. */
+  /**
+   * The one message shown: the link's trouble (while set, answers cannot be tapped) or else a
+   * mark's failure, which leaves the tiles tappable so that the players can try again.
+   */
   readonly message: string | undefined;
   readonly hasState: boolean;
   readonly card: Card | undefined;
@@ -58,7 +69,7 @@ export interface HelperView {
   readonly paused: boolean;
   readonly answersVisible: boolean;
   readonly tappingAllowed: boolean;
-  /** Answers whose mark was sent and not yet followed by a successful read. */
+  /** Answers whose mark is on its way: sent, and not yet shown by the host's state nor failed. */
   readonly pendingMarks: ReadonlySet<number>;
 }
 
@@ -75,6 +86,7 @@ function readCard(value: unknown): Card | undefined {
 export function helperViewOf(
   state: JsonObject | undefined,
   base: Pick<HelperView, 'code' | 'joined' | 'message' | 'pendingMarks'>,
+  warning?: string,
 ): HelperView {
   const phase = typeof state?.phase === 'string' ? state.phase : '';
   const remaining = integerOr(state?.remaining, 0);
@@ -83,6 +95,7 @@ export function helperViewOf(
   const list = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : []);
   return {
     ...base,
+    message: base.message ?? warning,
     hasState: state !== undefined,
     card: readCard(state?.card),
     found: list(state?.found).map((flag) => flag === true),
@@ -100,21 +113,41 @@ export function helperViewOf(
   };
 }
 
+/** A mark on its way: what it asked for, in which round. */
+interface PendingMark {
+  readonly round: number;
+  readonly found: boolean;
+  confirmTimer?: TimerHandle;
+}
+
+/** Whether a following of the match is under way, which a stray exit or reload would end. */
+export function followsMatch(view: HelperView): boolean {
+  return view.joined && view.message !== HELPER_MESSAGES.closed && view.message !== HELPER_MESSAGES.roomLost;
+}
+
 export class HelperRoom {
   private state: JsonObject | undefined;
+  /** The link's trouble, set and cleared by joins and reads. */
   private message: string | undefined;
+  /** A mark's failure, shown for WARNING_MS whatever the reads say meanwhile. */
+  private warning: string | undefined;
+  private warningTimer: TimerHandle | undefined;
   private joined = false;
   private pollInFlight = false;
   private pollTimer: TimerHandle | undefined;
-  private pendingMarks = new Set<number>();
+  private readonly pendingMarks = new Map<number, PendingMark>();
   private disposed = false;
   private readonly store = new Store<HelperView>(() =>
-    helperViewOf(this.state, {
-      code: this.code,
-      joined: this.joined,
-      message: this.message,
-      pendingMarks: new Set(this.pendingMarks),
-    }),
+    helperViewOf(
+      this.state,
+      {
+        code: this.code,
+        joined: this.joined,
+        message: this.message,
+        pendingMarks: new Set(this.pendingMarks.keys()),
+      },
+      this.warning,
+    ),
   );
 
   constructor(
@@ -168,7 +201,7 @@ export class HelperRoom {
       if (!isObject(snapshot.state)) throw new TypeError('a snapshot without a state');
       this.state = snapshot.state;
       this.message = this.messageOf(snapshot.closed, snapshot.hostAge);
-      this.pendingMarks = new Set();
+      this.settleMarks();
       this.store.changed();
     } catch (error) {
       if (this.disposed) return;
@@ -181,19 +214,27 @@ export class HelperRoom {
     }
   }
 
-  /** A tap on an answer: asks the host to flip what the tile shows; the new look comes with the host. */
+  /**
+   * A tap on an answer: asks the host to flip what the tile shows. The new look comes with the
+   * host's state; until then the tile waits, and a mark that does not arrive is said to have failed.
+   */
   async markAnswer(index: number): Promise<void> {
     const view = this.getSnapshot();
     if (!view.tappingAllowed || this.pendingMarks.has(index)) return;
-    this.pendingMarks.add(index);
+    const mark: PendingMark = { round: view.round, found: !(view.found[index] ?? false) };
+    this.pendingMarks.set(index, mark);
     this.store.changed();
     try {
-      await this.client.sendHelperAction(view.round, index, !(view.found[index] ?? false));
+      await this.client.sendHelperAction(mark.round, index, mark.found);
     } catch {
-      if (this.disposed) return;
-      this.message = HELPER_MESSAGES.markFailed;
-      this.store.changed();
+      if (this.disposed || this.pendingMarks.get(index) !== mark) return;
+      this.failMark(index);
+      return;
     }
+    if (this.disposed || this.pendingMarks.get(index) !== mark) return;
+    mark.confirmTimer = this.timers.setTimeout(() => {
+      if (this.pendingMarks.get(index) === mark) this.failMark(index);
+    }, MARK_CONFIRM_MS);
   }
 
   /** Leaving the screen stops the reads; the room stays open for the host. */
@@ -202,8 +243,35 @@ export class HelperRoom {
     this.disposed = true;
     this.timers.clear(this.pollTimer);
     this.pollTimer = undefined;
+    this.timers.clear(this.warningTimer);
+    for (const mark of this.pendingMarks.values()) this.timers.clear(mark.confirmTimer);
     void this.client.closeRoom(false);
     this.store.clear();
+  }
+
+  /** Ends the wait of every mark that the new state shows, or that no longer belongs to its round. */
+  private settleMarks(): void {
+    const round = integerOr(this.state?.round, 0);
+    const found = Array.isArray(this.state?.found) ? (this.state.found as unknown[]) : [];
+    for (const [index, mark] of this.pendingMarks) {
+      if (round === mark.round && (found[index] === true) !== mark.found) continue;
+      this.timers.clear(mark.confirmTimer);
+      this.pendingMarks.delete(index);
+    }
+  }
+
+  /** The tile gives up waiting and the players are told, for as long as a message stays. */
+  private failMark(index: number): void {
+    this.timers.clear(this.pendingMarks.get(index)?.confirmTimer);
+    this.pendingMarks.delete(index);
+    this.warning = HELPER_MESSAGES.markFailed;
+    this.timers.clear(this.warningTimer);
+    this.warningTimer = this.timers.setTimeout(() => {
+      this.warning = undefined;
+      this.warningTimer = undefined;
+      this.store.changed();
+    }, WARNING_MS);
+    this.store.changed();
   }
 
   private messageOf(closed: unknown, hostAge: unknown): string | undefined {

@@ -10,6 +10,11 @@ export const HELPER_TEXTS = {
   connecting: 'Σύνδεση με το πρώτο κινητό…',
   note: 'Μόνο η αντίπαλη ομάδα βλέπει αυτή την οθόνη. Χωρίς μικρόφωνο εδώ.',
   overlayNote: 'Οι λέξεις θα εμφανιστούν\nμόλις ολοκληρωθεί το 3–2–1.',
+  /** The question before the helper leaves a match it follows, worded as the game's own. */
+  leaveQuestion: 'ΕΞΟΔΟΣ ΑΠΟ ΤΟ ΠΑΙΧΝΙΔΙ;',
+  leaveText: 'Το παιχνίδι συνεχίζεται στο 1ο κινητό· για να ξαναμπείς θα χρειαστείς τον κωδικό.',
+  stay: 'ΜΕΝΩ',
+  leave: 'ΕΞΟΔΟΣ',
 } as const;
 
 export const HELPER_STATUS = {

@@ -11,6 +11,10 @@ export const SECOND_PHONE_INTRO =
   'Εδώ μπαίνει η αντίπαλη ομάδα: βλέπει τις απαντήσεις και διορθώνει ό,τι δεν άκουσε το μικρόφωνο.';
 export const CODE_LABEL = 'Κωδικός πρόσκλησης';
 export const CODE_HELPER = 'Τον δείχνει το 1ο κινητό μέσα στο παιχνίδι';
+/** Under the code field in place of the help, when it holds a character that no code has. */
+export function codeWithout(character: string): string {
+  return `Το «${character}» δεν υπάρχει σε κωδικούς· δες ξανά το 1ο κινητό`;
+}
 export const HOW_IT_WORKS = 'ΠΩΣ ΔΟΥΛΕΥΕΙ;';
 export const CANCEL = 'ΑΚΥΡΟ';
 export const CONNECT = 'ΣΥΝΔΕΣΗ';

@@ -14,6 +14,7 @@ import type { ExitGuard } from '../../platform/exitGuard';
 import { RecordingHaptics } from '../../platform/haptics.fake';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
 import { ManualLifecycle } from '../../platform/lifecycle.fake';
+import { MemoryPageAddress } from '../../platform/pageAddress.fake';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { seededRandom } from '../../platform/random';
 import { ScriptedRecognizer } from '../../platform/speech.fake';
@@ -125,6 +126,7 @@ export function fakeServices() {
     clipboard: { writeText: async () => undefined },
     wakeLock,
     exitGuard,
+    pageAddress: new MemoryPageAddress(),
     newRandom: () => seededRandom(7),
     createRoomClient: () => new RoomClient({ baseUrl: 'http://rooms.test', http: rooms, timers: time }),
     profile,

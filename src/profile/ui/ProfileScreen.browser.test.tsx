@@ -71,8 +71,8 @@ describe('the profile screen', () => {
       .map((item) => item.textContent ?? '')
       .filter((text) => text.startsWith('Ομάδα Α'));
     expect(titles).toHaveLength(10);
-    expect(titles[0]).toBe('Ομάδα Α: 30 • Ομάδα Β: 102026-03-20');
-    expect(titles[9]).toBe('Ομάδα Α: 21 • Ομάδα Β: 192026-03-11');
+    expect(titles[0]).toBe('Ομάδα Α: 30 • Ομάδα Β: 1020/03/2026');
+    expect(titles[9]).toBe('Ομάδα Α: 21 • Ομάδα Β: 1911/03/2026');
   });
 
   it('stores the nickname trimmed as it is typed and takes no 25th character', async () => {

@@ -12,6 +12,7 @@ import {
   type CapabilityMethod,
 } from '../../platform/capabilities';
 import { ManualLifecycle } from '../../platform/lifecycle.fake';
+import { MemoryPageAddress } from '../../platform/pageAddress.fake';
 import { MemoryPreferences } from '../../platform/preferences.fake';
 import { seededRandom } from '../../platform/random';
 import type { ShareRequest } from '../../platform/share';
@@ -86,6 +87,7 @@ export async function fakeWorld(options: FakeWorldOptions = {}): Promise<FakeWor
     clipboard: { writeText: async () => {} },
     wakeLock: { keepAwake: () => {} },
     exitGuard: { hold: () => () => undefined },
+    pageAddress: new MemoryPageAddress(),
     newRandom: () => seededRandom(1),
     createRoomClient: () => {
       throw new Error('these screens open no room');

@@ -43,7 +43,7 @@ const PHASES: Array<{
   kind: HelperStatusKind;
   prepare: (client: HandClient) => void;
   then?: Partial<RoomSnapshot> | Error;
-  shows: 'connecting' | 'countdown' | 'answers';
+  shows: 'connecting' | 'message' | 'countdown' | 'answers';
   tapping?: boolean;
   message?: string;
 }> = [
@@ -52,7 +52,7 @@ const PHASES: Array<{
     name: 'wrong-code',
     kind: 'noState',
     prepare: (c) => (c.joinFails = true),
-    shows: 'connecting',
+    shows: 'message',
     message: HELPER_MESSAGES.joinFailed,
   },
   {
@@ -135,6 +135,8 @@ describe('the helper screen', () => {
 
       const screen = document.querySelector('main')!;
       if (phase.shows === 'connecting') expect(screen.textContent).toContain(HELPER_TEXTS.connecting);
+      // One message at a time: the failed join's, without "connecting" beside it.
+      if (phase.shows === 'message') expect(screen.textContent).not.toContain(HELPER_TEXTS.connecting);
       if (phase.shows === 'countdown') await elementOf('[data-testid="helper-countdown"]');
       if (phase.shows === 'answers') {
         await until(() => expect(tiles()).toHaveLength(10));
@@ -235,5 +237,61 @@ describe('the helper screen', () => {
     await closed;
     expect(client.closes).toEqual([false]);
     expect(services.awake).toEqual([true, false]);
+  });
+
+  const dialogTitle = () => document.querySelector('[role="dialog"] h2')?.textContent;
+  const pressButton = async (name: string) => (await elementOf('button', name)).click();
+
+  it('asks before either back leaves a followed match, and keeps its code in the address meanwhile', async () => {
+    const client = new HandClient();
+    const { services, closed } = open(client);
+    await until(() => expect(tiles()).toHaveLength(10));
+    expect(services.pageAddress.room).toBe('KQ7MZP');
+
+    (await elementOf(`button[aria-label="${BACK_LABEL}"]`)).click();
+    await until(() => expect(dialogTitle()).toBe(HELPER_TEXTS.leaveQuestion));
+    await pressButton(HELPER_TEXTS.stay);
+    await until(() => expect(dialogTitle()).toBeUndefined());
+    expect(document.querySelector('h1')?.textContent).toBe(`${HELPER_TEXTS.titlePrefix}KQ7MZP`);
+
+    window.history.back();
+    await until(() => expect(dialogTitle()).toBe(HELPER_TEXTS.leaveQuestion));
+    // Back again closes the question, and the screen stays.
+    window.history.back();
+    await until(() => expect(dialogTitle()).toBeUndefined());
+    expect(document.querySelector('h1')).not.toBeNull();
+    expect(services.pageAddress.room).toBe('KQ7MZP');
+
+    window.history.back();
+    await pressButton(HELPER_TEXTS.leave);
+    await closed;
+    expect(services.pageAddress.room).toBeUndefined();
+    expect(client.closes).toEqual([false]);
+  });
+
+  it("gives the question buttons a finger can hit from arm's length under large text", async () => {
+    const ui = mountRoomUi();
+    const services = recordingServices({ createRoomClient: () => new HandClient() as unknown as RoomClient });
+    void openHelperScreen(ui, { ...services, profile: { largeText: true } }, 'KQ7MZP');
+    await until(() => expect(tiles()).toHaveLength(10));
+    (await elementOf(`button[aria-label="${BACK_LABEL}"]`)).click();
+    const stay = await elementOf('button', HELPER_TEXTS.stay);
+    const leave = await elementOf('button', HELPER_TEXTS.leave);
+    for (const button of [stay, leave]) {
+      const box = button.getBoundingClientRect();
+      expect(box.height).toBeGreaterThanOrEqual(47.5);
+      expect(box.width).toBeGreaterThanOrEqual(47.5);
+    }
+  });
+
+  it('leaves at once, with nothing in the address, where no match is followed', async () => {
+    const client = new HandClient();
+    client.joinFails = true;
+    const { services, closed } = open(client);
+    await until(() => expect(message()).toBe(HELPER_MESSAGES.joinFailed));
+    expect(services.pageAddress.room).toBeUndefined();
+    window.history.back();
+    await closed;
+    expect(dialogTitle()).toBeUndefined();
   });
 });

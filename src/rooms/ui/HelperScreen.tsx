@@ -12,7 +12,7 @@ import { useLargeText, useRaisedSize } from '../../platform/ui/largeText';
 import { LARGE_TEXT_MIN_PX } from '../../platform/ui/largeTextSizes';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
 import { useStore } from '../../platform/ui/useStore';
-import { HELPER_MESSAGES, type HelperRoom, type HelperView } from '../helperRoom';
+import { followsMatch, type HelperRoom, type HelperView } from '../helperRoom';
 import { HELPER_TEXTS, helperRoundLine, helperStatusKind } from '../helperTexts';
 import { HelperAnswerGrid } from './HelperAnswerGrid';
 import { HelperCountdownOverlay } from './HelperCountdownOverlay';
@@ -27,15 +27,10 @@ export interface HelperScreenProps {
   readonly onGuide: () => void;
 }
 
-/** While the phone follows a match, a stray reload would drop it out of the room. */
-function followsMatch(view: HelperView): boolean {
-  return view.joined && view.message !== HELPER_MESSAGES.closed && view.message !== HELPER_MESSAGES.roomLost;
-}
-
-function Connecting({ trouble }: { trouble: boolean }) {
+function Connecting() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 2, py: 4 }}>
-      {!trouble && <CircularProgress size={28} aria-hidden />}
+      <CircularProgress size={28} aria-hidden />
       <Typography sx={{ fontSize: textSize(16), fontWeight: 700, color: 'text.secondary' }}>
         {HELPER_TEXTS.connecting}
       </Typography>
@@ -132,7 +127,8 @@ export function HelperScreen({ room, exitGuard, onBack, onGuide }: HelperScreenP
         {view.card ? (
           <CardArea view={view} onMark={(index) => void room.markAnswer(index)} />
         ) : (
-          <Connecting trouble={view.message !== undefined} />
+          // One message at a time: a join that failed says so, and no longer that it connects.
+          view.message === undefined && <Connecting />
         )}
       </Box>
     </Box>

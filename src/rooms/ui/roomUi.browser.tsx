@@ -13,6 +13,7 @@ import type { UiServices } from '../../platform/ui/UiRoot';
 import { browserTimers } from '../../platform/web/clock';
 import type { RoomClient } from '../client';
 import type { RoomScreenServices } from './roomServices';
+import { MemoryPageAddress } from '../../platform/pageAddress.fake';
 
 /**
  * vi.waitFor with room to breathe: the screens follow real 250 ms reads, and a machine busy with
@@ -47,10 +48,11 @@ export interface RecordingServices extends RoomScreenServices {
   readonly shared: string[];
   readonly awake: boolean[];
   readonly holds: { held: number };
+  readonly pageAddress: MemoryPageAddress;
 }
 
 export function recordingServices(
-  options: { shareFails?: boolean; createRoomClient?: () => RoomClient } = {},
+  options: { shareFails?: boolean; createRoomClient?: () => RoomClient; joinedRoom?: string } = {},
 ): RecordingServices {
   const copied: string[] = [];
   const shared: string[] = [];
@@ -86,6 +88,7 @@ export function recordingServices(
         };
       },
     },
+    pageAddress: new MemoryPageAddress(options.joinedRoom),
     createRoomClient:
       options.createRoomClient ??
       (() => {

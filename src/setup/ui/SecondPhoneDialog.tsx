@@ -2,7 +2,7 @@
 // brought by an invitation link. The code is only ever the field's text; nothing joins until the
 // player presses "ΣΥΝΔΕΣΗ".
 
-import { useState } from 'react';
+import { useState, type ChangeEvent, type CompositionEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -14,11 +14,12 @@ import Typography from '@mui/material/Typography';
 import KeyIcon from '@mui/icons-material/Key';
 import { TeamPalette } from '../../app/teamPalette';
 import { useUi, type UiServices } from '../../platform/ui/UiRoot';
-import { enteredCode, helperCodeFrom, ROOM_CODE_LENGTH } from '../joinCode';
+import { characterNoCodeHas, helperCodeFrom, isCompleteCode, typedRoomCode } from '../joinCode';
 import {
   CANCEL,
   CODE_HELPER,
   CODE_LABEL,
+  codeWithout,
   CONNECT,
   HOW_IT_WORKS,
   SECOND_PHONE_INTRO,
@@ -33,17 +34,35 @@ export interface SecondPhoneDialogProps {
   onClose: (code?: string) => void;
 }
 
+const HELP_IN_TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** Whether the keyboard is still composing what it types (it must not be rewritten meanwhile). */
+function composing(event: ChangeEvent<HTMLElement>): boolean {
+  return (event.nativeEvent as Partial<InputEvent>).isComposing === true;
+}
+
 export function SecondPhoneDialog({ initialCode, onClose }: SecondPhoneDialogProps) {
   const ui = useUi();
-  const [code, setCode] = useState(initialCode ?? '');
+  // The field holds the cleaned code from the start, a link's value included: the limit of six
+  // counts only the characters that a code can be made of.
+  const [code, setCode] = useState(() => typedRoomCode(initialCode ?? ''));
+  // While a keyboard composes, the field may hold its raw text for a moment.
+  const cleaned = typedRoomCode(code);
+  const complete = isCompleteCode(cleaned);
+  const stranger = characterNoCodeHas(cleaned);
   return (
     <Box
       component="form"
       noValidate
       onSubmit={(event) => {
-        // Enter on the phone's keyboard connects, as the button does.
+        // Enter on the phone's keyboard connects, as the button does, once the code is whole.
         event.preventDefault();
-        onClose(enteredCode(code));
+        if (complete) onClose(cleaned);
       }}
     >
       <DialogTitle sx={{ pb: 1 }}>{SECOND_PHONE_TITLE}</DialogTitle>
@@ -53,19 +72,21 @@ export function SecondPhoneDialog({ initialCode, onClose }: SecondPhoneDialogPro
         </Typography>
         <TextField
           label={CODE_LABEL}
-          helperText={CODE_HELPER}
+          helperText={stranger === undefined ? CODE_HELPER : codeWithout(stranger)}
+          error={stranger !== undefined}
           value={code}
-          onChange={(event) => setCode(event.target.value)}
+          // A keyboard that composes a word gets its text back only once the word is done;
+          // rewriting it meanwhile makes some Android keyboards type letters twice.
+          onChange={(event) =>
+            setCode(composing(event) ? event.target.value : typedRoomCode(event.target.value))
+          }
           autoFocus={initialCode !== undefined}
           fullWidth
           sx={{
             mt: 1,
-            '& .MuiFormHelperText-root': {
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            },
+            '& input': { textTransform: 'uppercase', letterSpacing: '0.18em', fontWeight: 700 },
+            // The help keeps to two lines; a problem with the code is read in full, however large the text.
+            '& .MuiFormHelperText-root': stranger === undefined ? HELP_IN_TWO_LINES : {},
           }}
           slotProps={{
             input: {
@@ -76,7 +97,8 @@ export function SecondPhoneDialog({ initialCode, onClose }: SecondPhoneDialogPro
               ),
             },
             htmlInput: {
-              maxLength: ROOM_CODE_LENGTH,
+              onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) =>
+                setCode(typedRoomCode(event.currentTarget.value)),
               autoCapitalize: 'characters',
               autoComplete: 'off',
               autoCorrect: 'off',
@@ -91,7 +113,7 @@ export function SecondPhoneDialog({ initialCode, onClose }: SecondPhoneDialogPro
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button onClick={() => onClose()}>{CANCEL}</Button>
-        <Button type="submit" variant="contained">
+        <Button type="submit" variant="contained" disabled={!complete}>
           {CONNECT}
         </Button>
       </DialogActions>

@@ -208,27 +208,58 @@ describe('what the rules step says of speech recognition', () => {
 
 describe('the second phone', () => {
   it.each([
-    ['six lower-case letters and digits', 'ab12cd', 'AB12CD'],
-    ['a code with spaces around it', '  k7m2pq ', 'K7M2PQ'],
-    ['five characters', 'AB12C', undefined],
-    ['an empty value', '', undefined],
-    ['markup', '<img src=x onerror="window.injected=1">', undefined],
+    ['six lower-case letters and digits', 'ab23cd', 'AB23CD', 'AB23CD', undefined],
+    ['a code with spaces around it', '  k7m2pq ', 'K7M2PQ', 'K7M2PQ', undefined],
+    ['a code in two halves', 'K7M-2PQ', 'K7M2PQ', 'K7M2PQ', undefined],
+    ['five characters', 'AB23C', 'AB23C', undefined, undefined],
+    ['an empty value', '', '', undefined, undefined],
+    [
+      'a digit no code has',
+      'ab12cd',
+      'AB12CD',
+      undefined,
+      'Το «1» δεν υπάρχει σε κωδικούς· δες ξανά το 1ο κινητό',
+    ],
+    [
+      'markup',
+      '<img src=x onerror="window.injected=1">',
+      '<IMGSR',
+      undefined,
+      'Το «<» δεν υπάρχει σε κωδικούς· δες ξανά το 1ο κινητό',
+    ],
   ])(
-    'opens the dialog at start for a link with %s and joins only with six characters',
-    async (_case, join, opened) => {
+    'opens the dialog at start for a link with %s and joins only with a whole code',
+    async (_case, join, shown, opened, problem) => {
       const openHelper = vi.fn(async () => {});
       await open({ joinCode: join, openHelper });
       const field = await vi.waitFor(() => codeField() ?? Promise.reject(new Error('no dialog yet')));
-      expect(field.value).toBe(join);
+      expect(field.value).toBe(shown);
       expect(document.activeElement).toBe(field);
       expect(document.querySelector('[role="dialog"] img')).toBeNull();
       expect(openHelper).not.toHaveBeenCalled();
-      await press('ΣΥΝΔΕΣΗ');
+      const helpText = document.querySelector('[role="dialog"] .MuiFormHelperText-root')!;
+      expect(helpText.textContent).toBe(problem ?? 'Τον δείχνει το 1ο κινητό μέσα στο παιχνίδι');
+      if (opened) {
+        await press('ΣΥΝΔΕΣΗ');
+      } else {
+        expect(buttonNamed('ΣΥΝΔΕΣΗ')!.disabled).toBe(true);
+        // Enter on the keyboard does no more than the button would.
+        await userEvent.type(field, '{Enter}');
+        expect(codeField()).not.toBeNull();
+        await press('ΑΚΥΡΟ');
+      }
       await vi.waitFor(() => expect(codeField()).toBeNull());
       expect(openHelper.mock.calls).toEqual(opened ? [[opened]] : []);
       expect((window as { injected?: number }).injected).toBeUndefined();
     },
   );
+
+  it("goes straight back to the room a helper's reload names, with no dialog", async () => {
+    const openHelper = vi.fn(async () => {});
+    await open({ rejoinCode: 'K7M2PQ', openHelper });
+    await vi.waitFor(() => expect(openHelper.mock.calls).toEqual([['K7M2PQ']]));
+    expect(codeField()).toBeNull();
+  });
 
   it('opens empty from the party step, takes at most six characters, and cancels without a trace', async () => {
     const openHelper = vi.fn(async () => {});
@@ -238,8 +269,8 @@ describe('the second phone', () => {
     const field = await vi.waitFor(() => codeField() ?? Promise.reject(new Error('no dialog yet')));
     expect(field.value).toBe('');
     expect(document.activeElement).not.toBe(field);
-    await userEvent.type(field, 'abc123xyz');
-    expect(field.value).toBe('abc123');
+    await userEvent.type(field, 'abc-234xyz');
+    expect(field.value).toBe('ABC234');
     await press('ΑΚΥΡΟ');
     await vi.waitFor(() => expect(codeField()).toBeNull());
     expect(openHelper).not.toHaveBeenCalled();

@@ -36,6 +36,8 @@ export interface SetupScreenProps {
   openHelper?: ((code: string) => Promise<void>) | undefined;
   /** The `join` value of the address the app was opened from, read once at start. */
   joinCode?: string | undefined;
+  /** The room this tab followed as a helper before a reload: it opens again with no question. */
+  rejoinCode?: string | undefined;
   /** The match kept on the device; without it nothing is offered to take up. */
   savedMatch?: SavedMatchPorts | undefined;
   /** The app's own entries in the title bar, ahead of the share button. */
@@ -58,6 +60,7 @@ export function SetupScreen({
   openProfile,
   openHelper,
   joinCode,
+  rejoinCode,
   savedMatch,
   titleActions,
   notices,
@@ -112,15 +115,17 @@ export function SetupScreen({
   // An invitation link opens the dialog once the screen is drawn, with the link's code in it;
   // the player still confirms. Taken in the frame callback, so that a discarded first effect
   // (React's development double run) does not use it up.
+  // A helper's reload goes straight back to its room.
   const joinTaken = useRef(false);
   useEffect(() => {
-    if (joinCode === undefined || joinTaken.current) return undefined;
+    if ((joinCode === undefined && rejoinCode === undefined) || joinTaken.current) return undefined;
     const frame = requestAnimationFrame(() => {
       joinTaken.current = true;
-      secondPhone(joinCode);
+      if (rejoinCode !== undefined) void openHelper?.(rejoinCode);
+      else secondPhone(joinCode);
     });
     return () => cancelAnimationFrame(frame);
-  }, [joinCode, secondPhone]);
+  }, [joinCode, rejoinCode, openHelper, secondPhone]);
 
   const sharing = useRef(false);
   const share = useCallback(async () => {
