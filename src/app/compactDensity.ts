@@ -9,6 +9,8 @@ import { COLOR_SCHEME as scheme } from './colorScheme';
 
 /** Visual height of buttons, icon buttons and toggle buttons at compact density. */
 export const COMPACT_CONTROL_HEIGHT = 32;
+/** The padding above and below a one-line field's text, which makes the field 48 high. */
+export const COMPACT_FIELD_PADDING_Y = 12.5;
 /** The smallest area a finger must be able to hit. */
 export const TOUCH_TARGET = 48;
 
@@ -97,9 +99,13 @@ export const compactComponents: Components<Theme> = {
   MuiOutlinedInput: {
     styleOverrides: {
       root: ({ ownerState }) =>
-        ownerState.multiline && ownerState.size !== 'small' ? { paddingTop: 12.5, paddingBottom: 12.5 } : {},
+        ownerState.multiline && ownerState.size !== 'small'
+          ? { paddingTop: COMPACT_FIELD_PADDING_Y, paddingBottom: COMPACT_FIELD_PADDING_Y }
+          : {},
       input: ({ ownerState }) =>
-        ownerState.multiline || ownerState.size === 'small' ? {} : { paddingTop: 12.5, paddingBottom: 12.5 },
+        ownerState.multiline || ownerState.size === 'small'
+          ? {}
+          : { paddingTop: COMPACT_FIELD_PADDING_Y, paddingBottom: COMPACT_FIELD_PADDING_Y },
     },
   },
   MuiFilledInput: {

@@ -1,7 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import probeBlack from 'inter-ui/web/Inter-Black.woff2?url';
 import probeRegular from 'inter-ui/web/Inter-Regular.woff2?url';
-import { FONT_FAMILY, installFontFaces, waitForFontFaces } from './fontFaces';
+import {
+  FIRST_SCREEN_WEIGHTS,
+  FONT_FAMILY,
+  installFirstScreenFaces,
+  installFontFaces,
+  waitForFontFaces,
+} from './fontFaces';
 
 // The fallbacks of the check are faces of our own, the full Inter in two weights of different
 // widths, so that the check never leans on which system fonts the machine has: a character
@@ -63,5 +69,27 @@ describe('waitForFontFaces', () => {
     const started = performance.now();
     await waitForFontFaces([failed], 5000);
     expect(performance.now() - started).toBeLessThan(500);
+  });
+});
+
+describe("the landing screen's faces", () => {
+  it("load the first screen's weights at once and every other face only when asked", async () => {
+    const added: FontFace[] = [];
+    const set = { add: (face: FontFace) => added.push(face) } as unknown as FontFaceSet;
+    const { first, loadRest } = installFirstScreenFaces(set);
+    expect(added).toHaveLength(18);
+    // Greek in four weights and Latin in three, no symbol file: told apart by their ranges.
+    const weightsOf = (range: string) =>
+      first.filter((face) => face.unicodeRange.startsWith(range)).map((face) => Number(face.weight));
+    expect(weightsOf('U+370')).toEqual([...FIRST_SCREEN_WEIGHTS.greek]);
+    expect(weightsOf('U+0-FF')).toEqual([...FIRST_SCREEN_WEIGHTS.latin]);
+    expect(first).toHaveLength(FIRST_SCREEN_WEIGHTS.greek.length + FIRST_SCREEN_WEIGHTS.latin.length);
+    const rest = added.filter((face) => !first.includes(face));
+    expect(rest.every((face) => face.status === 'unloaded')).toBe(true);
+    await waitForFontFaces(first, 10_000);
+    expect(first.every((face) => face.status === 'loaded')).toBe(true);
+    loadRest();
+    await waitForFontFaces(rest, 10_000);
+    expect(added.every((face) => face.status === 'loaded')).toBe(true);
   });
 });

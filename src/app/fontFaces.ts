@@ -69,24 +69,73 @@ const FILES: readonly FontFile[] = [
 ];
 
 /**
+ * The weights the landing screen draws at every phone size, by subset (its body text, the
+ * buttons, the headings and the title; Latin at 800 only in the wide screens' summary, which
+ * comes after the first frame anyway). Its first frame waits for these only; the rest follow
+ * once it is drawn.
+ */
+export const FIRST_SCREEN_WEIGHTS: Readonly<Record<Subset, readonly number[]>> = {
+  greek: [400, 700, 800, 900],
+  latin: [400, 700, 900],
+  symbols: [],
+};
+
+function addFace(fonts: FontFaceSet, { subset, weight, url }: FontFile): FontFace {
+  const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(url)}) format("woff2")`, {
+    style: 'normal',
+    weight: String(weight),
+    display: 'swap',
+    unicodeRange: UNICODE_RANGES[subset],
+  });
+  fonts.add(face);
+  return face;
+}
+
+function startLoading(face: FontFace): void {
+  face.load().catch(() => {
+    // the fallbacks stand in; nothing to report to the player
+  });
+}
+
+/**
  * Adds every face to the page and starts loading all of them at once, rather than when a text
  * first needs one, so that no weight swaps in late in the middle of a round. A face that fails
  * to load leaves its characters to the fallbacks (font-display swap).
  */
 export function installFontFaces(fonts: FontFaceSet): FontFace[] {
-  return FILES.map(({ subset, weight, url }) => {
-    const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(url)}) format("woff2")`, {
-      style: 'normal',
-      weight: String(weight),
-      display: 'swap',
-      unicodeRange: UNICODE_RANGES[subset],
-    });
-    fonts.add(face);
-    face.load().catch(() => {
-      // the fallbacks stand in; nothing to report to the player
-    });
+  return FILES.map((file) => {
+    const face = addFace(fonts, file);
+    startLoading(face);
     return face;
   });
+}
+
+export interface FirstScreenFaces {
+  /** The faces the landing screen draws, already loading: the ones its first frame waits for. */
+  readonly first: readonly FontFace[];
+  /** Starts loading every other face: called once the landing screen is drawn. */
+  loadRest(): void;
+}
+
+/**
+ * Adds every face to the page, but on a slow network only the landing screen's faces take
+ * bandwidth from the script and the content it waits for; the others (other weights, the symbol
+ * file) load once it is drawn, still long before a round needs them. A text that needs one
+ * earlier fetches it itself (font-display swap).
+ */
+export function installFirstScreenFaces(fonts: FontFaceSet): FirstScreenFaces {
+  const first: FontFace[] = [];
+  const rest: FontFace[] = [];
+  for (const file of FILES) {
+    const face = addFace(fonts, file);
+    if (FIRST_SCREEN_WEIGHTS[file.subset].includes(file.weight)) {
+      startLoading(face);
+      first.push(face);
+    } else {
+      rest.push(face);
+    }
+  }
+  return { first, loadRest: () => rest.forEach(startLoading) };
 }
 
 /**

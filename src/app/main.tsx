@@ -7,7 +7,7 @@
 // module of its own, fetched while the browser is idle once the landing screen is drawn (so that
 // opening it stays instant) or at the latest when it is opened.
 
-import { useCallback, useEffect, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preferenceSlot } from '../game/matchSaver';
 import type { MatchConfig } from '../game/ports';
@@ -15,14 +15,16 @@ import type { SavedMatch } from '../game/savedMatch';
 import type { GameScreenOptions, OpenPairing } from '../game/ui/openGameScreen';
 import { inflectionIndex } from '../language/inflectionIndex';
 import { onDemand } from '../platform/onDemand';
+import { loadOverlays } from '../platform/ui/overlaysOnDemand';
 import { useUi } from '../platform/ui/UiRoot';
 import type { UiServices } from '../platform/ui/UiRoot';
 import { createBrowserInstallation, runsStandalone } from '../platform/web/installation';
 import { startingJoin } from '../setup/joinCode';
 import { loadTwoPhoneGuide } from '../setup/ui/showTwoPhoneGuide';
 import { SetupScreen } from '../setup/ui/SetupScreen';
+import { loadSecondPhoneDialog } from '../setup/ui/showSecondPhoneDialog';
 import { AppShell } from './AppShell';
-import { installFontFaces, waitForFontFaces } from './fontFaces';
+import { installFirstScreenFaces, waitForFontFaces } from './fontFaces';
 import { InstallButton, InstallNotices } from './InstallEntries';
 import { SCREEN_OFFLINE } from './installTexts';
 import { createBrowserServices } from './services';
@@ -60,7 +62,7 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-const fontFaces = installFontFaces(document.fonts);
+const fontFaces = installFirstScreenFaces(document.fonts);
 const services = createBrowserServices(window);
 // An invitation link carries the room code here, and so does the address of a helper that
 // reloads; the address is read once, at start.
@@ -82,6 +84,8 @@ const screens = {
   profile: onDemand(() => import('../profile/ui/openProfileScreen')),
   helper: onDemand(() => import('../rooms/ui/openHelperScreen')),
   guide: loadTwoPhoneGuide,
+  secondPhone: loadSecondPhoneDialog,
+  overlays: loadOverlays,
 };
 
 /**
@@ -90,6 +94,7 @@ const screens = {
  */
 function prefetchScreensWhenIdle(): () => void {
   const prefetch = () => {
+    fontFaces.loadRest();
     const fetched = Object.values(screens).map((load) => load().catch(() => undefined));
     void Promise.all(fetched).then(() => installation.registerWorker());
   };
@@ -170,6 +175,13 @@ function Home() {
   );
 }
 
+/** A turn of the browser's event loop, in which it may paint and take input. */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 void runStartup({
   loadProfile: () => services.profile.loadProfile(),
   loadContent: () =>
@@ -177,15 +189,22 @@ void runStartup({
       assets: services.assets,
       preferences: services.preferences,
       index: inflectionIndex(),
+      pause: yieldToBrowser,
     }),
   openShell: () =>
-    void waitForFontFaces(fontFaces).then(() =>
-      createRoot(rootElement()).render(
-        <ServicesProvider services={services}>
-          <AppShell home={Home} />
-        </ServicesProvider>,
-      ),
-    ),
+    void waitForFontFaces(fontFaces.first).then(() => {
+      const root = createRoot(rootElement());
+      // As a transition React renders the shell in short slices, yielding to the browser in
+      // between, rather than in one task that a slow phone spends half a second in; the launch
+      // screen stays until the shell is ready.
+      startTransition(() =>
+        root.render(
+          <ServicesProvider services={services}>
+            <AppShell home={Home} />
+          </ServicesProvider>,
+        ),
+      );
+    }),
   showFailure,
   reportError: reportUncaught,
 });

@@ -1,5 +1,5 @@
 // The one process-wide holder of the loaded content and of the question ledger.
-import { inflectionIndex, type InflectionIndex } from '../language/inflectionIndex';
+import { inflectionIndex, type InflectionIndex, type Pause } from '../language/inflectionIndex';
 import type { AssetBundle } from '../platform/assets';
 import type { PreferenceProvider, PreferenceStore } from '../platform/preferences';
 import type { Random } from '../platform/random';
@@ -16,6 +16,8 @@ export interface ContentSources {
   readonly assets: AssetBundle;
   readonly preferences: PreferenceProvider;
   readonly index: InflectionIndex;
+  /** Lets the browser in between slices of the long reading work; none by default. */
+  readonly pause?: Pause;
 }
 
 export class ContentRepository {
@@ -78,12 +80,12 @@ export class ContentRepository {
   }
 
   /** Fills the repository; fails on a missing or malformed file or a card that breaks the rules. */
-  async load({ assets, preferences, index }: ContentSources): Promise<void> {
+  async load({ assets, preferences, index, pause = () => Promise.resolve() }: ContentSources): Promise<void> {
     // All three files are requested at once (three round trips in the browser cost more than
     // any of the work below), but used in their fixed order, so a broken lemma file is still the
     // error reported first. The early catches only keep a later file's failure from counting as
     // unhandled while an earlier step fails; awaiting the promise still throws it.
-    const merging = index.mergeLemmaFile(assets);
+    const merging = index.mergeLemmaFile(assets, pause);
     const countsText = assets.loadText(WORD_COUNTS_FILE);
     const catalogText = assets.loadText(CATALOG_FILE);
     countsText.catch(() => undefined);
@@ -92,16 +94,19 @@ export class ContentRepository {
     await merging;
     readWordCounts(await countsText, this.frequencies.counts);
     this.frequencies.rebuild(index);
+    await pause();
 
     // A catalog that fails to read leaves no categories behind rather than the previous ones.
     this.categoryList = Object.freeze([]);
     const catalog = await catalogText;
+    await pause();
     this.categoryList = Object.freeze(
       readCatalog(catalog, (answers, mode) =>
         rankPoints(answers, mode, (answer) => this.frequencies.answerFrequency(answer)),
       ),
     );
 
+    await pause();
     this.preferences = preferences;
     const legacy = await readLegacyCards(preferences);
     await this.ledger.initialize(

@@ -93,6 +93,36 @@ describe('merging the lemma file', () => {
   });
 });
 
+describe('merging a large lemma file in slices', () => {
+  // Enough entries for several slices, the built-in form among them.
+  const large = Object.fromEntries([
+    ...Array.from({ length: 9_000 }, (_, i) => [`λεξη${i}`, [`λημμα${i % 7}`]]),
+    ['τρεχω', ['τρεχαλητο']],
+  ]);
+
+  it('pauses between slices and builds the same index as a merge without pauses', async () => {
+    const plain = new InflectionIndex();
+    await plain.mergeLemmaFile(withLemmaFile(JSON.stringify(large)));
+    const sliced = new InflectionIndex();
+    let pauses = 0;
+    await sliced.mergeLemmaFile(withLemmaFile(JSON.stringify(large)), async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBeGreaterThan(4);
+    expect([...sliced.entries()].map(([form, lemmas]) => [form, [...lemmas]])).toEqual(
+      [...plain.entries()].map(([form, lemmas]) => [form, [...lemmas]]),
+    );
+  });
+
+  it('adds nothing when a key in the last slice is broken, even after pausing', async () => {
+    const index = new InflectionIndex();
+    const broken = JSON.stringify({ ...large, ζωο: [null] });
+    await expect(index.mergeLemmaFile(withLemmaFile(broken), async () => undefined)).rejects.toThrow('ζωο');
+    expect(index.isKnown('λεξη0')).toBe(false);
+    expect(index.lemmasOf('τρεχω')).toEqual(new Set(['τρεχω']));
+  });
+});
+
 describe('the process-wide index', () => {
   it('is one object until it is reset', async () => {
     resetInflectionIndex();

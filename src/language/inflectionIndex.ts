@@ -99,19 +99,32 @@ export class InflectionIndex {
 
   /**
    * Adds the shipped lemma file to the index. The whole file is checked before anything is
-   * added, so a broken file leaves the index as it was.
+   * added, so a broken file leaves the index as it was. Both walks over its tens of thousands of
+   * entries go in slices with `pause` between them, so that a slow phone is not held in one long
+   * task and can still paint and take input while the start-up reads the content.
    */
-  async mergeLemmaFile(assets: AssetBundle): Promise<void> {
+  async mergeLemmaFile(assets: AssetBundle, pause: Pause = noPause): Promise<void> {
     const text = await assets.loadText(LEMMA_FILE);
-    const file = parseLemmaFile(text);
+    const file = parseLemmaJson(text);
+    await pause();
+    const forms = Object.keys(file);
+    for (let start = 0; start < forms.length; start += LEMMA_SLICE) {
+      checkLemmaEntries(file, forms, start, Math.min(forms.length, start + LEMMA_SLICE));
+      await pause();
+    }
     const map = this.#map();
     // Keys are taken as written: the file is expected to hold normalized forms already.
-    for (const form in file) {
-      const lemmas = file[form]!;
-      const known = map.get(form);
-      // A key with an empty list still becomes a known form, with no lemma.
-      if (known === undefined) map.set(form, new Set(lemmas));
-      else for (const lemma of lemmas) known.add(lemma);
+    for (let start = 0; start < forms.length; start += LEMMA_SLICE) {
+      const end = Math.min(forms.length, start + LEMMA_SLICE);
+      for (let i = start; i < end; i += 1) {
+        const form = forms[i]!;
+        const lemmas = file[form] as string[];
+        const known = map.get(form);
+        // A key with an empty list still becomes a known form, with no lemma.
+        if (known === undefined) map.set(form, new Set(lemmas));
+        else for (const lemma of lemmas) known.add(lemma);
+      }
+      if (end < forms.length) await pause();
     }
   }
 
@@ -121,10 +134,15 @@ export class InflectionIndex {
   }
 }
 
-type LemmaFile = Record<string, string[]>;
+/** Lets the browser in between two slices of long work; resolves when the work may go on. */
+export type Pause = () => Promise<void>;
 
-/** Parses and checks the whole file, walking it in place rather than copying its entries. */
-function parseLemmaFile(text: string): LemmaFile {
+const noPause: Pause = () => Promise.resolve();
+
+/** Entries per slice: a few milliseconds of work on a slow phone. */
+const LEMMA_SLICE = 2000;
+
+function parseLemmaJson(text: string): Record<string, unknown> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -134,8 +152,17 @@ function parseLemmaFile(text: string): LemmaFile {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${LEMMA_FILE} must hold a JSON object`);
   }
-  const file = parsed as Record<string, unknown>;
-  for (const form in file) {
+  return parsed as Record<string, unknown>;
+}
+
+function checkLemmaEntries(
+  file: Record<string, unknown>,
+  forms: readonly string[],
+  start: number,
+  end: number,
+): void {
+  for (let i = start; i < end; i += 1) {
+    const form = forms[i]!;
     const lemmas = file[form];
     if (!Array.isArray(lemmas)) throw new Error(`${LEMMA_FILE}: the value of "${form}" is not an array`);
     for (const lemma of lemmas) {
@@ -143,7 +170,6 @@ function parseLemmaFile(text: string): LemmaFile {
         throw new Error(`${LEMMA_FILE}: the lemmas of "${form}" must all be strings`);
     }
   }
-  return file as LemmaFile;
 }
 
 function enter(map: Map<string, Set<string>>, form: string, lemma: string): void {

@@ -51,3 +51,4 @@ export const TITLE_CARD_LINE = 'Το παιχνίδι λέξεων της παρ
 
 /** When the guide's code cannot be fetched (no network, and no copy kept for offline use). */
 export const GUIDE_OFFLINE = 'Ο οδηγός θέλει σύνδεση στο διαδίκτυο. Δοκίμασε ξανά.';
+export const SECOND_PHONE_OFFLINE = 'Χρειάζεται σύνδεση στο διαδίκτυο. Δοκίμασε ξανά.';

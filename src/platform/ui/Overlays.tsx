@@ -4,6 +4,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
+import { useEffect, useState } from 'react';
 import type { Layer } from './navigationStack';
 import { REDUCED_MOTION_FADE_MS } from './pageTransitions';
 import { useReducedMotion } from './motion';
@@ -21,6 +22,12 @@ function closeFor(layer: Layer<View>) {
 
 function Overlay({ layer, open, core }: { layer: Layer<View>; open: boolean; core: Core }) {
   const reduced = useReducedMotion();
+  // A layer closed while this module was still on its way was never drawn: there is no exit
+  // transition to wait for.
+  const [shownAtFirst] = useState(open);
+  useEffect(() => {
+    if (!shownAtFirst) core.stack.settle(layer.id);
+  }, [shownAtFirst, core, layer.id]);
   const { view } = layer;
   const onClose = closeFor(layer);
   const transition = { onExited: () => core.stack.settle(layer.id) };

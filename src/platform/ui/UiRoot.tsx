@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import Portal from '@mui/material/Portal';
 import { browserTimers } from '../web/clock';
 import { MessageBar } from './messageBar';
-import { MessageBarView } from './MessageBarView';
 import { browserHistory, NavigationStack, type HistoryPort } from './navigationStack';
-import { Overlays } from './Overlays';
+import { onDemandComponent } from './onDemandComponent';
+import { loadOverlays, OVERLAYS_OFFLINE } from './overlaysOnDemand';
 import { ScreenStage } from './ScreenStage';
 import { useStore } from './useStore';
 import { CoreContext, provideGlobalServices, servicesFor, type Core, type View } from './uiContext';
@@ -25,6 +25,24 @@ export {
   type UiServices,
 } from './uiContext';
 export { FADE_SLIDE_TRANSITION, STANDARD_TRANSITION, type PageTransition } from './pageTransitions';
+
+// Dialogs and sheets bring the toolkit's modal machinery along, which the landing screen does not
+// need to draw: their module comes with the first overlay opened, or earlier while idle. Without
+// a network and a kept copy the overlays waiting for it are dismissed, so that no caller waits
+// for a dialog that cannot be drawn.
+const Overlays = onDemandComponent(
+  () => loadOverlays().then((module) => module.Overlays),
+  ({ core, open }) => {
+    for (const layer of open) layer.handle.close();
+    core.messages.show(OVERLAYS_OFFLINE);
+  },
+);
+
+// The message bar is drawn from the first frame, but nothing of it shows until a message comes:
+// its module follows the first screen's script rather than riding in it.
+const MessageBarView = onDemandComponent(() =>
+  import('./MessageBarView').then((module) => module.MessageBarView),
+);
 
 export interface UiRootProps {
   /** The screen at the bottom of the stack, which never closes. */
@@ -54,6 +72,10 @@ export function UiRoot({ home, history }: UiRootProps) {
 
   const isScreen = (layer: { kind: string }) => layer.kind === 'screen';
   const isOverlay = (layer: { kind: string }) => layer.kind === 'dialog' || layer.kind === 'sheet';
+  const overlays = {
+    open: snapshot.layers.filter(isOverlay),
+    leaving: snapshot.leaving.filter(isOverlay),
+  };
 
   return (
     <CoreContext.Provider value={core}>
@@ -63,11 +85,9 @@ export function UiRoot({ home, history }: UiRootProps) {
         open={snapshot.layers.filter(isScreen)}
         leaving={snapshot.leaving.filter(isScreen)}
       />
-      <Overlays
-        core={core}
-        open={snapshot.layers.filter(isOverlay)}
-        leaving={snapshot.leaving.filter(isOverlay)}
-      />
+      {overlays.open.length + overlays.leaving.length > 0 && (
+        <Overlays core={core} open={overlays.open} leaving={overlays.leaving} />
+      )}
       {/* The screens sit inside the backdrop's fixed layer, which is a stacking context of its
           own; from the page root the bar can stand above dialogs and sheets too. */}
       <Portal>

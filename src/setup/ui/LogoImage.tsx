@@ -5,6 +5,12 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useServices } from '../../app/ServicesContext';
 
 export const LOGO_ASSET = 'assets/branding/logo.png';
+/**
+ * The same logo cut to 192 px, the app icon's size: it is drawn at 36–42 px, so even a phone at
+ * three device pixels per pixel needs no more, and it is a sixth of the full file's bytes, which a
+ * slow network would otherwise spend before the landing screen is complete.
+ */
+export const LOGO_DRAWN = 'icons/icon-192.png';
 
 export interface LogoImageProps {
   /** The side of the square it is drawn in. */
@@ -17,7 +23,7 @@ export function LogoImage({ size, sx }: LogoImageProps) {
   return (
     <Box
       component="img"
-      src={assets.urlOf(LOGO_ASSET)}
+      src={assets.urlOf(LOGO_DRAWN)}
       // Always beside the game's name, which says what it is.
       alt=""
       width={size}

@@ -2,8 +2,6 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
@@ -26,6 +24,7 @@ import {
 } from '../texts';
 import type { SetupWizard, TeamField } from '../wizard';
 import { StepFrame } from './StepFrame';
+import { TeamNameField } from './TeamNameField';
 import { TipIconButton } from './TipIconButton';
 import { TitleCard } from './TitleCard';
 
@@ -52,38 +51,21 @@ interface TeamFieldRowProps {
 function TeamFieldRow({ team, index, removable, textSizePx, actions }: TeamFieldRowProps) {
   const color = teamColor(index);
   return (
-    <TextField
+    <TeamNameField
       label={`${TEAM_LABEL_PREFIX}${index + 1}`}
       value={team.text}
-      onChange={(event) => actions.setTeamName(team.id, event.target.value)}
-      fullWidth
-      slotProps={{
-        htmlInput: { maxLength: TEAM_NAME_MAX_LENGTH, autoComplete: 'off', enterKeyHint: 'done' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <ShieldIcon aria-hidden sx={{ color }} />
-            </InputAdornment>
-          ),
-          endAdornment: removable ? (
-            <InputAdornment position="end">
-              <TipIconButton label={REMOVE_TEAM} edge="end" onClick={() => actions.removeTeam(team.id)}>
-                <CloseIcon />
-              </TipIconButton>
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          bgcolor: alpha(color, 0.09),
-          '& fieldset': { borderColor: alpha(color, 0.38) },
-          '&:hover fieldset': { borderColor: alpha(color, 0.6) },
-          '&.Mui-focused fieldset': { borderColor: color },
-        },
-        '& .MuiInputBase-input': { fontSize: textSize(textSizePx), textOverflow: 'ellipsis' },
-        '& .MuiInputLabel-root.Mui-focused': { color },
-      }}
+      onChange={(text) => actions.setTeamName(team.id, text)}
+      color={color}
+      maxLength={TEAM_NAME_MAX_LENGTH}
+      fontSize={textSize(textSizePx)}
+      start={<ShieldIcon aria-hidden sx={{ color }} />}
+      end={
+        removable ? (
+          <TipIconButton label={REMOVE_TEAM} edge="end" onClick={() => actions.removeTeam(team.id)}>
+            <CloseIcon />
+          </TipIconButton>
+        ) : undefined
+      }
     />
   );
 }

@@ -9,6 +9,7 @@ import { useServices } from '../../app/ServicesContext';
 import type { MatchConfig } from '../../game/ports';
 import { summaryOf, type SavedMatch } from '../../game/savedMatch';
 import { SAFE_AREA } from '../../platform/ui/safeArea';
+import { onDemandComponent } from '../../platform/ui/onDemandComponent';
 import { useUi } from '../../platform/ui/UiRoot';
 import { useSpeechAvailability } from '../../platform/ui/useSpeechAvailability';
 import { useStore } from '../../platform/ui/useStore';
@@ -17,12 +18,14 @@ import { showsSummary } from '../layout';
 import { SetupWizard } from '../wizard';
 import { confirmShortage } from './NotEnoughCardsDialog';
 import { ResumeOffer } from './ResumeOffer';
-import { openSecondPhoneDialog } from './SecondPhoneDialog';
-import { SetupSummary } from './SetupSummary';
 import { TitleBar } from './TitleBar';
+import { showSecondPhoneDialog } from './showSecondPhoneDialog';
 import { showTwoPhoneGuide } from './showTwoPhoneGuide';
 import { useElementSize, useWindowSize } from '../../platform/ui/sizes';
 import { WizardView } from './WizardView';
+
+// Only a wide screen shows the summary beside the wizard; a phone never fetches it.
+const SetupSummary = onDemandComponent(() => import('./SetupSummary').then((module) => module.SetupSummary));
 
 export interface SetupScreenProps {
   /** Opens the game screen with the match; settles when it closes. Without it a start ends with the deal. */
@@ -105,7 +108,7 @@ export function SetupScreen({
   }, [saved, savedMatch, resuming, readSaved]);
 
   const secondPhone = useCallback(
-    (code?: string) => void openSecondPhoneDialog(ui, { openHelper, stillShown }, code),
+    (code?: string) => void showSecondPhoneDialog(ui, { openHelper, stillShown }, code),
     [ui, openHelper, stillShown],
   );
 

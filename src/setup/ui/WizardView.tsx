@@ -16,11 +16,18 @@ import type { Subscribable } from '../../platform/store';
 import type { ScreenSize } from '../layout';
 import { BACK, CONTINUE, START_MATCH } from '../texts';
 import { LAST_STEP, WIZARD_STEPS, type SetupWizard } from '../wizard';
-import { CategoriesStep } from './CategoriesStep';
 import { PartyStep } from './PartyStep';
-import { RulesStep } from './RulesStep';
 import { TipIconButton } from './TipIconButton';
+import { onDemandComponent } from '../../platform/ui/onDemandComponent';
 import { useElementSize } from '../../platform/ui/sizes';
+
+// The first step is what the landing screen shows; the other two, with the switch, toggle and
+// chip pieces of the toolkit they use, are fetched as soon as the wizard is first drawn rather
+// than before it.
+const RulesStep = onDemandComponent(() => import('./RulesStep').then((module) => module.RulesStep));
+const CategoriesStep = onDemandComponent(() =>
+  import('./CategoriesStep').then((module) => module.CategoriesStep),
+);
 
 export interface WizardViewProps {
   wizard: SetupWizard;

@@ -47,7 +47,7 @@ describe('odd team names', () => {
     expect(overflowing()).toEqual([]);
     // Each field keeps its one line: all are as high as one another, and within the screen.
     const roots = fields().map((field) =>
-      field.closest<HTMLElement>('.MuiInputBase-root')!.getBoundingClientRect(),
+      field.closest<HTMLElement>('[data-testid="team-name-field"]')!.getBoundingClientRect(),
     );
     expect(new Set(roots.map((box) => box.height)).size).toBe(1);
     for (const box of roots) expect(box.right).toBeLessThanOrEqual(width);
