@@ -234,7 +234,7 @@ test.describe('the screen at phone sizes, with the longest texts of the catalog'
       await expectNoSeriousViolations(page, 'preview');
 
       await page.getByRole('button', { name: START }).click();
-      await speechOf(page).say('ποιος θέλει να γίνει εκατομμυριούχος και ο διεθνής διαστημικός σταθμός', {
+      await speechOf(page).say('ποιος θέλει να γίνει εκατομμυριούχος και πώς να εκπαιδεύσετε τον δράκο σας', {
         final: true,
       });
       await expect(page.locator('[data-found="true"]')).toHaveCount(2);

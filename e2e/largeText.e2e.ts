@@ -75,7 +75,7 @@ async function playThrough(page: Page, shot: string): Promise<void> {
   await check(page, 'preview', shot);
 
   await page.getByRole('button', { name: START }).click();
-  await speechOf(page).say('ποιος θέλει να γίνει εκατομμυριούχος και ο διεθνής διαστημικός σταθμός', {
+  await speechOf(page).say('ποιος θέλει να γίνει εκατομμυριούχος και πώς να εκπαιδεύσετε τον δράκο σας', {
     final: true,
   });
   await expect(page.locator('[data-found="true"]')).toHaveCount(2);
