@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTime } from '../clock.fake';
-import {
-  CANCEL_LIMIT_MS,
-  createWebSpeechRecognition,
-  LANGUAGE_QUERY_LIMIT_MS,
-  PREVIOUS_SESSION_LIMIT_MS,
-} from './speech';
+import { CANCEL_LIMIT_MS, createWebSpeechRecognition, PREVIOUS_SESSION_LIMIT_MS } from './speech';
+import { LANGUAGE_QUERY_LIMIT_MS } from './speechLanguages';
 import type { ListenOptions, SpeechError, SpeechErrorKind, SpeechResult } from '../speech';
 
 type Alt = readonly [transcript: string, confidence: number];

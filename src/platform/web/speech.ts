@@ -16,6 +16,7 @@ import {
   type RecognizerClass,
   type WebRecognizer,
 } from './recognitionEvents';
+import { confirmedGreekLocales } from './speechLanguages';
 
 /** What the adapter reads from the window; tests hand in a small object of this shape. */
 export interface SpeechWindow {
@@ -43,15 +44,6 @@ const MICROPHONE_REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
 
 /** How long initialize waits for the permission query, which some browsers never answer. */
 export const PERMISSION_QUERY_LIMIT_MS = 1000;
-
-/** How long locales waits for the browser's answer about Greek. */
-export const LANGUAGE_QUERY_LIMIT_MS = 2000;
-const GREEK_LOCALE = 'el-GR';
-
-/** Chromium's static language query; the DOM library does not know it yet. */
-interface LanguageQuery {
-  available?: (options: { langs: string[]; processLocally: boolean }) => Promise<unknown>;
-}
 
 /** Weight for the card's own words: enough to tip close calls, not so much that other guesses turn into answers. */
 const PHRASE_BOOST = 3;
@@ -360,23 +352,8 @@ export function createWebSpeechRecognition(
       handlers = next;
     },
 
-    async locales() {
-      // The Web Speech API has no list of its languages. Recent Chromium can at least confirm
-      // whether its recognition service takes Greek; without that confirmation the list stays
-      // empty rather than claiming a language nobody has vouched for.
-      const Recognizer = recognizerClass(win) as (RecognizerClass & LanguageQuery) | undefined;
-      const ask = Recognizer?.available;
-      if (typeof ask !== 'function') return [];
-      try {
-        const answer = await within(
-          Promise.resolve(ask.call(Recognizer, { langs: [GREEK_LOCALE], processLocally: false })),
-          LANGUAGE_QUERY_LIMIT_MS,
-          timers,
-        );
-        return answer === 'available' ? [{ localeId: GREEK_LOCALE, name: localeName(GREEK_LOCALE) }] : [];
-      } catch {
-        return [];
-      }
+    locales() {
+      return confirmedGreekLocales(recognizerClass(win), timers);
     },
 
     listen(options, onResult) {
@@ -406,12 +383,4 @@ export function createWebSpeechRecognition(
       return session?.listening ?? false;
     },
   };
-}
-
-function localeName(localeId: string): string {
-  try {
-    return new Intl.DisplayNames(['el'], { type: 'language' }).of(localeId) ?? localeId;
-  } catch {
-    return localeId;
-  }
 }
